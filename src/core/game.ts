@@ -1,0 +1,52 @@
+import { installConstruction } from '../economy/construction';
+import { installGathering } from '../economy/gathering';
+import { installJobs } from '../economy/jobs';
+import { installPopulation } from '../economy/population';
+import { installHappiness } from '../life/happiness';
+import { installSave } from '../persistence/save';
+import { installSettings } from '../persistence/settings';
+import { installStartup } from '../shell/startup';
+import { installGeneral } from '../ui/general';
+import { installLog } from '../ui/log';
+import { installPopup } from '../ui/popup';
+import { installStatus } from '../ui/status';
+import { installDebug } from './debug';
+import { installLifecycle } from './lifecycle';
+import { pendingGroups } from './operations';
+import { createVars } from './state';
+import { installTick } from './tick';
+import type { Deps, Game } from './types';
+
+/** Builds one game: its state, its operations and the shell around it. A fresh game shares nothing. */
+export function createGame(deps: Deps): Game {
+  const { methods, shell } = pendingGroups(deps.platform.debug);
+  const game: Game = {
+    vars: createVars(),
+    methods,
+    shell,
+    deps,
+    onScreensRebuilt: [],
+    isClockRunning: () => false,
+    musicTrack: () => 0,
+  };
+  for (const install of [
+    installLog,
+    installStatus,
+    installGathering,
+    installPopulation,
+    installHappiness,
+    installJobs,
+    installConstruction,
+    installTick,
+    installSave,
+    installSettings,
+    installLifecycle,
+    installDebug,
+    installPopup,
+    installGeneral,
+    installStartup,
+  ]) {
+    install(game);
+  }
+  return game;
+}

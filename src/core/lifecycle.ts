@@ -1,0 +1,154 @@
+import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from '../persistence/save';
+import { NAME_TABLES } from './names';
+import type { Game, NameKind } from './types';
+
+const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
+
+/** The saved-game test: both records somewhere, and a first record in the store that names a civilization. */
+export function savedGameExists(game: Game): boolean {
+  if (!bothRecordsPresent(game)) return false;
+  const first = storedFirstRecord(game);
+  return first !== undefined && first.civName !== undefined && first.civName !== null;
+}
+
+export function installLifecycle(game: Game): void {
+  const { vars: v, methods, shell, deps } = game;
+  const { screen, platform } = deps;
+  const env = shell.environment;
+  const app = shell.app;
+  let loop: number | false = false;
+  let musicTrack = 0;
+
+  methods.action.getRandomName = (which) => {
+    const table = NAME_TABLES[which];
+    return table[Math.floor(deps.random() * 50)] ?? table[0];
+  };
+
+  function okPressed(buttonIndex: number): boolean {
+    return buttonIndex === (platform.name === 'browser' ? 1 : 2);
+  }
+
+  methods.init.gameNames = (type: NameKind, callback?: () => void) => {
+    const isGod = type === 'god' || type === 'godInitial';
+    const message =
+      type === 'civ'
+        ? 'Please name your civilization'
+        : type === 'ruler'
+          ? 'What is your name?'
+          : 'Who do your people worship?';
+    const defaultText =
+      type === 'civ' ? v.civName : type === 'ruler' ? v.rulerName : type === 'god' ? v.god.name : '';
+    platform.dialogs.prompt(
+      message,
+      (answer) => {
+        const typed = answer.input1;
+        const named = okPressed(answer.buttonIndex) && !shell.general.isEmptyOrSpaces(typed);
+        const name = named ? typed.trim() : undefined;
+        if (type === 'god') {
+          if (name === undefined) return;
+          v.god.name = name;
+          methods.update.updateGod();
+          callback?.();
+          return;
+        }
+        if (isGod) {
+          v.god.name = name ?? methods.action.getRandomName('god');
+          methods.update.updateGod();
+          callback?.();
+          return;
+        }
+        if (type === 'civ') {
+          v.civName = name ?? methods.action.getRandomName('civ');
+          screen.text('civName', v.civName);
+          screen.text('civName2', v.civName);
+        } else {
+          v.rulerName = name ?? methods.action.getRandomName('ruler');
+          screen.text('rulerName', v.rulerName);
+          screen.text('rulerName2', v.rulerName);
+        }
+        callback?.();
+      },
+      'Enter name',
+      PROMPT_BUTTONS,
+      defaultText,
+    );
+  };
+
+  app.checkSaveFile = () => {
+    methods.init.load('store');
+    const exists = savedGameExists(game);
+    screen.show('mainmenu-continue-on', exists);
+    screen.show('mainmenu-continue-off', !exists);
+  };
+
+  app.initializeSettings = () => {
+    shell.general.touchEvents();
+    app.checkSaveFile();
+    app.checkSwitches();
+    app.checkAutosave();
+    app.updateMusicSettings();
+    screen.onResize(() => shell.general.fixHeights());
+    methods.update.updatePopulation();
+  };
+
+  app.preloadSoundsComplete = () => {
+    app.initializeSettings();
+    app.hideStartLoadingScreen();
+    shell.appReview.check();
+  };
+
+  env.start = () => {
+    env.stopMusic();
+    // each visit to the board draws its game track anew
+    musicTrack = shell.general.randomIntFromInterval(1, 2);
+    env.startMusic();
+    if (loop === false) loop = platform.timers.every(1000, () => methods.clock.gameLoop());
+    app.hideGameLoadingScreen();
+    screen.show('gameboard', true);
+    screen.show('mainmenu_window', false);
+  };
+  env.resume = () => env.start();
+
+  env.pause = () => {
+    env.stopMusic();
+    musicTrack = 0;
+    env.startMusic();
+    app.hideStartLoadingScreen();
+    shell.popup.close();
+    methods.init.save('auto');
+    if (loop !== false) platform.timers.cancel(loop);
+    loop = false;
+    screen.show('mainmenu_window', true);
+    screen.show('gameboard', false);
+  };
+
+  env.new_tentative = () => {
+    if (!savedGameExists(game)) {
+      screen.show('gameboard', true);
+      screen.show('mainmenu_window', false);
+      env.new();
+      shell.popup.close();
+    } else {
+      shell.popup.open('newGamePopup');
+    }
+  };
+
+  env.new = () => {
+    eraseSavedGame(game);
+    shell.popup.close();
+    screen.rebuild();
+    for (const hook of game.onScreensRebuilt) hook();
+    methods.init.resetVars();
+    methods.init.save('auto');
+    app.initializeSettings();
+    methods.init.gameNames('civ', () => {
+      methods.init.gameNames('ruler', () => {
+        methods.init.save('auto');
+        env.start();
+      });
+    });
+  };
+
+  game.isClockRunning = () => loop !== false;
+  game.musicTrack = () => musicTrack;
+}

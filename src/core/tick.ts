@@ -1,0 +1,57 @@
+import type { Game } from './types';
+
+/** One phase of the tick: its number fixes its place, its name says what it is for. */
+export interface Phase {
+  phase: number;
+  name: string;
+  run(game: Game): void;
+}
+
+const idle = (): void => undefined;
+
+/** The twenty-five phases of a tick, always run in this order; a phase whose rules are not built yet is idle. */
+export const PHASES: readonly Phase[] = [
+  { phase: 1, name: 'god choice dimming', run: idle },
+  { phase: 2, name: 'board layout refresh', run: (g) => g.shell.general.fixHeights() },
+  {
+    phase: 3,
+    name: 'autosave counter',
+    run: (g) => {
+      const v = g.vars;
+      if (v.autosave !== 'on') return;
+      v.autosaveCounter += 1;
+      if (v.autosaveCounter >= 60) {
+        g.methods.init.save('auto');
+        v.autosaveCounter = 1;
+      }
+    },
+  },
+  { phase: 4, name: 'work of farmers, woodcutters and miners', run: idle },
+  { phase: 5, name: 'eating and starvation', run: idle },
+  { phase: 6, name: 'storage limits', run: idle },
+  { phase: 7, name: 'crafting', run: idle },
+  { phase: 8, name: 'favor from monks', run: idle },
+  { phase: 9, name: 'mob attack counter', run: idle },
+  { phase: 10, name: 'pest timer', run: idle },
+  { phase: 11, name: 'glory timer', run: idle },
+  { phase: 12, name: 'trader arrival counter', run: idle },
+  { phase: 13, name: 'status display refresh', run: (g) => g.methods.update.updateResourceTotals() },
+  { phase: 14, name: 'wolves', run: idle },
+  { phase: 15, name: 'bandits', run: idle },
+  { phase: 16, name: 'barbarians', run: idle },
+  { phase: 17, name: 'shades, then enemy siege engines', run: idle },
+  { phase: 18, name: 'the raid', run: idle },
+  { phase: 19, name: 'burial of corpses by monks', run: idle },
+  { phase: 20, name: 'cures by doctors', run: idle },
+  { phase: 21, name: 'sickness from corpses, throne of skulls, decay of power costs', run: idle },
+  { phase: 22, name: 'losses to the walk', run: idle },
+  { phase: 23, name: 'work on the wonder', run: idle },
+  { phase: 24, name: 'trader countdown', run: idle },
+  { phase: 25, name: 'refresh of buttons and devotion', run: idle },
+];
+
+export function installTick(game: Game): void {
+  game.methods.clock.gameLoop = () => {
+    for (const phase of PHASES) phase.run(game);
+  };
+}

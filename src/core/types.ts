@@ -1,0 +1,207 @@
+import type { Platform } from '../platform/ports';
+import type { Screen } from '../ui/screen';
+import type { Building, BuildingName, PrimaryResource, Resource, Vars } from './state';
+
+export type Random = () => number;
+
+export interface Deps {
+  /** uniform in [0, 1) */
+  random: Random;
+  screen: Screen;
+  platform: Platform;
+}
+
+export type NameKind = 'civ' | 'ruler' | 'god' | 'godInitial';
+export type SaveKind = 'auto' | 'manual';
+export type LoadSource = 'store' | 'cookies';
+
+export interface InitMethods {
+  resetVars(): void;
+  gameNames(type: NameKind, callback?: () => void): void;
+  save(kind: SaveKind): void;
+  load(source: LoadSource): void;
+}
+
+export interface UpdateMethods {
+  updateResourceTotals(): void;
+  updateBuildingTotals(): void;
+  updateRequirements(building: Building): void;
+  updateBuildingButtons(): void;
+  updateBuildingRow(building: Building, name: string): void;
+  updatePopulation(): void;
+  updateSpawnButtons(): void;
+  updateJobs(): void;
+  updateJobButtons(): void;
+  updateUpgrades(): void;
+  updateGod(): void;
+  updateOldDeities(): void;
+  updateDevotion(): void;
+  updateMobs(): void;
+  updateAchievements(): void;
+  updateParty(): void;
+  updatePartyButtons(): void;
+  updateTargets(): void;
+  updateHappiness(): void;
+  updateWonder(): void;
+  updateWonderList(): void;
+}
+
+export interface ActionMethods {
+  increment(material: PrimaryResource): void;
+  resourcesToggle(): void;
+  resourcesGather(resource: PrimaryResource): void;
+  createBuilding(building: Building, number: number): void;
+  buildCustom(building: Building): void;
+  spawn(number: number): void;
+  spawnCustom(): void;
+  calcCost(number: number): number;
+  jobCull(): void;
+  hire(job: string, number: number): void;
+  hireAll(job: string): void;
+  fire(job: string, number: number): void;
+  fireAll(job: string): void;
+  fireCustom(job: string): void;
+  hireCustom(job: string): void;
+  randomWorker(): string;
+  upgrade(name: string): void;
+  plague(): void;
+  digGraves(number: number): void;
+  mood(change: number): void;
+  raiseDead(number: number | 'max'): void;
+  shade(): void;
+  wickerman(): void;
+  walk(number: number): void;
+  pestControl(length: number): void;
+  grace(delta: number): void;
+  getRandomName(which: 'civ' | 'ruler' | 'god'): string;
+}
+
+export interface EnemyMethods {
+  spawnMob(mob: string): void;
+  smite(): void;
+}
+export interface WarMethods {
+  party(job: string, number: number | string): void;
+  invade(target: string): void;
+  plunder(): void;
+  defeatOK(): void;
+  glory(time: number): void;
+  losttreasure(): void;
+}
+export interface WonderMethods {
+  startWonder(): void;
+  renameWonder(): void;
+  wonderBonus(resource: string): void;
+  updateWonderLimited(): void;
+  speedWonder(): void;
+}
+export interface TradeMethods {
+  tradeTimer(): void;
+  trade(): void;
+  buy(resource: Resource): void;
+}
+export interface SettingsMethods {
+  toggleAutosave(): void;
+  deleteSave(): void;
+}
+export interface ClockMethods {
+  gameLoop(): void;
+}
+export interface LogMethods {
+  gameLog(message: string): void;
+  showToast(text: string): void;
+}
+export interface DebugMethods {
+  cheat(): void;
+}
+
+export interface Methods {
+  init: InitMethods;
+  update: UpdateMethods;
+  action: ActionMethods;
+  enemy: EnemyMethods;
+  war: WarMethods;
+  wonder: WonderMethods;
+  trade: TradeMethods;
+  settings: SettingsMethods;
+  clock: ClockMethods;
+  log: LogMethods;
+  debug: DebugMethods;
+}
+
+export interface AppShell {
+  initialize(): void;
+  onDeviceReady(): void;
+  preloadSoundsComplete(): void;
+  initializeSettings(): void;
+  checkSaveFile(): void;
+  bake_cookie(name: string, value: unknown): void;
+  read_cookie(name: string): unknown;
+  checkSwitches(): void;
+  checkAutosave(): void;
+  toggleCheck(el: string): void;
+  hideStartLoadingScreen(): void;
+  hideGameLoadingScreen(): void;
+  bootup(): void;
+  preloadSounds(): void;
+  playMusic(): void;
+  updateMusicSettings(action?: string): void;
+  resetGame(): void;
+  removeGod(row: string): void;
+}
+export interface EnvironmentShell {
+  resume(): void;
+  start(): void;
+  pause(): void;
+  new_tentative(): void;
+  new: () => void;
+  stopMusic(): void;
+  startMusic(): void;
+}
+export interface PopupShell {
+  open(id: string): void;
+  openPopup(id: string): void;
+  close(): void;
+  switchTab(event: unknown, popupId: string, tabId: string): void;
+  tutorialShow(): void;
+  tutorialHide(): void;
+  dismissLog(slot: string): void;
+  dismissLogMain(): void;
+}
+export interface GeneralShell {
+  touchEvents(): void;
+  isEmpty(text: string): boolean;
+  isEmptyOrSpaces(text: string | null | undefined): boolean;
+  randomIntFromInterval(min: number, max: number): number;
+  openExternalLink(link: string): void;
+  fixHeights(): void;
+  prettify(input: number | string): string;
+  groupSelector(group: string): void;
+}
+export interface AppReviewShell {
+  check(): void;
+  reviewButtonForce(): void;
+}
+
+export interface Shell {
+  app: AppShell;
+  environment: EnvironmentShell;
+  popup: PopupShell;
+  general: GeneralShell;
+  appReview: AppReviewShell;
+}
+
+export interface Game {
+  vars: Vars;
+  methods: Methods;
+  /** The app around the game: lifecycle, popups, input, start-up. */
+  shell: Shell;
+  deps: Deps;
+  /** Run after the board and popup screens are built afresh, for topics that keep a view model. */
+  onScreensRebuilt: (() => void)[];
+  isClockRunning(): boolean;
+  /** 0 while the menu track plays; 1 or 2 for the game track drawn for this visit to the board. */
+  musicTrack(): number;
+}
+
+export type { BuildingName };

@@ -1,0 +1,71 @@
+import type { PrimaryResource, Vars } from '../core/state';
+import type { Game } from '../core/types';
+import { playSound } from '../shell/sound';
+
+/** Storage limits of the three primary resources. */
+export function storageLimits(v: Vars): { food: number; wood: number; stone: number } {
+  return {
+    food: 200 + 200 * (v.barn.total + v.barn.total * v.upgrades.granaries),
+    wood: 200 + 200 * v.woodstock.total,
+    stone: 200 + 200 * v.stonestock.total,
+  };
+}
+
+export function clampPrimaries(v: Vars): void {
+  const limits = storageLimits(v);
+  if (v.food.total > limits.food) v.food.total = limits.food;
+  if (v.wood.total > limits.wood) v.wood.total = limits.wood;
+  if (v.stone.total > limits.stone) v.stone.total = limits.stone;
+}
+
+/** What one tap adds to the tapped material, before any special find. */
+export function tapYield(v: Vars, material: PrimaryResource): number {
+  const u = v.upgrades;
+  const p = v.population;
+  const base = material.increment;
+  return (
+    base +
+    9 * base * u.civilservice +
+    40 * base * u.feudalism +
+    u.serfs * Math.floor(Math.log(10 * p.unemployed + 1)) +
+    u.nationalism * Math.floor(Math.log(10 * (p.soldiers + p.cavalry) + 1))
+  );
+}
+
+const SPECIAL_FIND = { food: 'skins', wood: 'herbs', stone: 'ore' } as const;
+
+export function installGathering(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const { screen, random } = deps;
+
+  methods.action.increment = (material) => {
+    v.resourceClicks += 1;
+    screen.text('clicks', game.shell.general.prettify(Math.round(v.resourceClicks)));
+    material.total += tapYield(v, material);
+    if (random() < material.specialchance) {
+      v[SPECIAL_FIND[material.name]].total += material.increment * (1 + 9 * v.upgrades.guilds);
+    }
+    clampPrimaries(v);
+    methods.update.updateResourceTotals();
+  };
+
+  methods.action.resourcesGather = (resource) => {
+    methods.action.increment(resource);
+    playSound(game, `button_sound_${resource.name}`);
+    screen.restartAnimation(`${resource.name}Pulse`, 'bigflash');
+  };
+
+  methods.action.resourcesToggle = () => {
+    playSound(game, 'button_sound_resource');
+    const gatherButtons = ['foodResourceButton', 'woodResourceButton', 'stoneResourceButton'];
+    if (screen.isShown('resourceButtonBackground')) {
+      screen.show('resourceButtonToggleOff', true);
+      for (const id of gatherButtons) screen.show(id, false);
+      screen.show('resourceButtonBackground', false);
+    } else {
+      screen.show('resourceButtonToggleOff', false);
+      for (const id of gatherButtons) screen.show(id, true);
+      screen.show('resourceButtonBackground', true);
+    }
+  };
+}

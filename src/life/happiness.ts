@@ -1,0 +1,6 @@
+import type { Game } from '../core/types';
+
+/** Installs this topic's operations into the game. */
+export function installHappiness(_game: Game): void {
+  // filled in as the topic lands
+}

@@ -1,0 +1,77 @@
+/** The device services the game relies on; each has a browser implementation here and a fake in tests. */
+
+export interface KeyValueStore {
+  /** Throws where the device refuses; callers decide what a refusal means. */
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The cookie jar as one text, in the form a page reads and writes it. */
+export interface CookieStore {
+  read(): string;
+  /** Writes one cookie: `name=value; expires=...; path=/`. */
+  write(cookie: string): void;
+}
+
+export interface PromptAnswer {
+  /** 0 when dismissed; the OK button is 1 on the browser platform, 2 on phones */
+  buttonIndex: number;
+  input1: string;
+}
+
+export interface Dialogs {
+  prompt(
+    message: string,
+    onAnswer: (answer: PromptAnswer) => void,
+    title: string,
+    buttonLabels: readonly string[],
+    defaultText: string,
+  ): void;
+  /** Buttons are numbered from 1 in the order given; 0 when dismissed. */
+  confirm(
+    message: string,
+    onAnswer: (buttonIndex: number) => void,
+    title: string,
+    buttonLabels: readonly string[],
+  ): void;
+  /** A plain yes/no question. */
+  ask(message: string, onAnswer: (yes: boolean) => void): void;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  every(ms: number, run: () => void): TimerHandle;
+  after(ms: number, run: () => void): TimerHandle;
+  cancel(handle: TimerHandle): void;
+}
+
+export interface LocalTime {
+  hours: number;
+  minutes: number;
+}
+
+export interface AudioPlayer {
+  /** Plays a preloaded sound; `onStarted` runs once it is under way (or failed, so nothing ever waits forever). */
+  play(name: string, onStarted?: () => void): void;
+}
+
+export type PlatformName = 'iOS' | 'Android' | 'browser';
+
+export interface Platform {
+  name: PlatformName;
+  store: KeyValueStore;
+  cookies: CookieStore;
+  dialogs: Dialogs;
+  timers: Timers;
+  localTime(): LocalTime;
+  openExternal(url: string): void;
+  /** Absent where the device has no audio player. */
+  audio?: AudioPlayer | undefined;
+  onDeviceReady(run: () => void): void;
+  keepAwake(): void;
+  hideStatusBar(): void;
+  /** Developer diagnostics; carries no meaning for the game. */
+  debug(...message: unknown[]): void;
+}

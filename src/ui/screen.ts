@@ -1,0 +1,87 @@
+/** What the rules write to the screens. The DOM adapter skips writes that change nothing. */
+export interface Screen {
+  text(id: string, value: string): void;
+  /** A log message: line breaks, and a line wrapped in ** is emphasised. Always text, never markup. */
+  message(id: string, value: string): void;
+  show(id: string, shown: boolean): void;
+  enable(id: string, enabled: boolean): void;
+  /** Bar fill in percent. */
+  width(id: string, percent: number): void;
+  style(id: string, property: string, value: string): void;
+  setClass(id: string, className: string, on: boolean): void;
+  hasClass(id: string, className: string): boolean;
+  /** Every element of `className` (inside `within` when given). */
+  showAll(className: string, shown: boolean, within?: string): void;
+  enableAll(className: string, enabled: boolean, within?: string): void;
+  setClassAll(className: string, toggled: string, on: boolean, within?: string): void;
+  styleAll(className: string, property: string, value: string, within?: string): void;
+  image(id: string, src: string): void;
+  value(id: string): string;
+  setValue(id: string, value: string): void;
+  exists(id: string): boolean;
+  isShown(id: string): boolean;
+  /** Restarts a CSS animation class on the elements of `className` (remove, then add a moment later). */
+  restartAnimation(className: string, animation: string): void;
+  /** Plays a one-off animation class on `id`, then runs `done` (at once when motion is reduced). */
+  animate(id: string, animation: string, done?: () => void): void;
+  stopAnimations(id: string): void;
+  /** Builds the board and popup screens afresh; every display returns to its first content. */
+  rebuild(): void;
+  /** The sizing rule of the board, in whole pixels. */
+  sizes(): {
+    screenHeight: number;
+    titleHeight: number;
+    firstGatherWidth: number;
+    nameControlHeight: number;
+    levelHeight: number;
+  };
+  /** Wires every control not wired yet to `run`; the page's own controls are wired once per run. */
+  wireControls(run: (command: string, control: ControlInfo) => void): void;
+  onResize(run: () => void): void;
+}
+
+/** What the dispatcher needs to know of the control that was tapped. */
+export interface ControlInfo {
+  classes: readonly string[];
+  disabled: boolean;
+}
+
+function noop(): void {
+  // the null screen shows nothing
+}
+
+/** For the headless simulator and benchmarks. */
+export function createNullScreen(): Screen {
+  return {
+    text: noop,
+    message: noop,
+    show: noop,
+    enable: noop,
+    width: noop,
+    style: noop,
+    setClass: noop,
+    hasClass: () => false,
+    showAll: noop,
+    enableAll: noop,
+    setClassAll: noop,
+    styleAll: noop,
+    image: noop,
+    value: () => '',
+    setValue: noop,
+    exists: () => false,
+    isShown: () => false,
+    restartAnimation: noop,
+    animate: (_id, _animation, done) => done?.(),
+    stopAnimations: noop,
+    rebuild: noop,
+    sizes: () => ({
+      screenHeight: 844,
+      titleHeight: 100,
+      firstGatherWidth: 80,
+      nameControlHeight: 40,
+      levelHeight: 40,
+    }),
+    wireControls: noop,
+    onResize: noop,
+  };
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { gameIcons } from './scripts/gameIcons';
+import { ICON_NAMES } from './src/ui/iconNames';
+
+export default defineConfig({
+  base: './',
+  build: { target: 'es2022', assetsInlineLimit: 0 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  plugins: [
+    gameIcons(ICON_NAMES),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['images/*.png', 'images/*.svg', 'audio/*'],
+      manifest: {
+        name: 'Orvantis',
+        short_name: 'Orvantis',
+        description: 'Found a settlement and grow it into an empire.',
+        orientation: 'portrait',
+        display: 'standalone',
+        background_color: '#1b1410',
+        theme_color: '#2a1d14',
+        start_url: './',
+        icons: [
+          { src: 'images/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'images/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'images/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,woff,mp3,ogg,webmanifest}'],
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+});

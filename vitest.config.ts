@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import { gameIcons } from './scripts/gameIcons';
+import { ICON_NAMES } from './src/ui/iconNames';
+
+export default defineConfig({
+  plugins: [gameIcons(ICON_NAMES)],
+  test: {
+    include: ['src/**/*.test.ts'],
+    reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
+  },
+});
