@@ -42,12 +42,12 @@ export function builder(doc: Document): Builder {
   const Parser = doc.defaultView?.DOMParser ?? DOMParser;
   const parser = new Parser();
   function icon(name: IconName, label?: string): SVGSVGElement {
-    const body = (iconBodies as Record<string, string>)[name] ?? '';
+    const body = iconBodies[name] ?? '';
     const parsed = parser.parseFromString(
       `<svg xmlns="${SVG_NS}" viewBox="0 0 512 512">${body}</svg>`,
       'image/svg+xml',
     );
-    const svg = doc.importNode(parsed.documentElement, true) as SVGSVGElement;
+    const svg = doc.importNode(parsed.documentElement, true) as unknown as SVGSVGElement;
     svg.setAttribute('class', `gi gi-${name}`);
     svg.setAttribute('fill', 'currentColor');
     if (label) {
