@@ -1,0 +1,75 @@
+import { isBuildingName, isResourceName } from '../core/state';
+import { findOperation } from '../core/operations';
+import type { Game } from '../core/types';
+
+/** A command as a control carries it: `group.operation(arg, ...)`, with literal arguments only. */
+export interface ParsedCommand {
+  group: string;
+  name: string;
+  args: CommandArg[];
+}
+
+/** A bare word names a state record (a building or a resource) when there is one, else it is a word. */
+export type CommandArg =
+  | { kind: 'number'; value: number }
+  | { kind: 'text'; value: string }
+  | { kind: 'word'; value: string }
+  | { kind: 'event' };
+
+const COMMAND = /^\s*([A-Za-z]\w*)\.([A-Za-z_]\w*)\s*\((.*)\)\s*$/s;
+const NUMBER = /^-?(?:\d+(?:\.\d+)?|\.\d+)$/;
+const WORD = /^[A-Za-z_]\w*$/;
+const TEXT = /^'([^'\\]*)'$/;
+
+/** Parses a command text; an empty command is `null`, a malformed one throws with the reason. */
+export function parseCommand(source: string): ParsedCommand | null {
+  if (source.trim() === '') return null;
+  const match = COMMAND.exec(source);
+  if (!match) throw new Error(`malformed command: ${source}`);
+  const [, group = '', name = '', rawArgs = ''] = match;
+  const args: CommandArg[] = [];
+  if (rawArgs.trim() !== '') {
+    for (const raw of rawArgs.split(',')) {
+      const arg = raw.trim();
+      const text = TEXT.exec(arg);
+      if (NUMBER.test(arg)) args.push({ kind: 'number', value: Number(arg) });
+      else if (text) args.push({ kind: 'text', value: text[1] ?? '' });
+      else if (arg === 'event') args.push({ kind: 'event' });
+      else if (WORD.test(arg)) args.push({ kind: 'word', value: arg });
+      else throw new Error(`malformed argument "${arg}" in command: ${source}`);
+    }
+  }
+  return { group, name, args };
+}
+
+function resolveArg(game: Game, arg: CommandArg, event: unknown): unknown {
+  switch (arg.kind) {
+    case 'number':
+    case 'text':
+      return arg.value;
+    case 'event':
+      return event;
+    case 'word':
+      if (isBuildingName(arg.value) || isResourceName(arg.value)) return game.vars[arg.value];
+      return arg.value;
+  }
+}
+
+/** Runs a command against the game. Unknown operations never throw at a player: they leave a debug note. */
+export function runCommand(game: Game, source: string, event?: unknown): void {
+  let parsed: ParsedCommand | null;
+  try {
+    parsed = parseCommand(source);
+  } catch (error) {
+    game.deps.platform.debug(String(error));
+    return;
+  }
+  if (!parsed) return;
+  const operation = findOperation(game, parsed.group, parsed.name);
+  if (!operation) {
+    game.deps.platform.debug(`unknown command: ${source}`);
+    return;
+  }
+  const args = parsed.args.map((a) => resolveArg(game, a, event));
+  (operation as (...a: unknown[]) => unknown)(...args);
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { prettify } from './format';
+
+const S = '\u202f';
+
+describe('prettify', () => {
+  it.each([
+    [1000, `1${S}000`],
+    [100, '100'],
+    [999, '999'],
+    [0.5, '0.5'],
+    [1234567, `1${S}234${S}567`],
+    [1234.5, `1${S}234.5`],
+    [-1234, `-1${S}234`],
+    [-123, '-123'],
+    [-123.4, '-123.4'],
+    ['-0.0', '-0.0'],
+    ['12345.0', `12${S}345.0`],
+    [1e21, `1${S}000${S}000${S}000${S}000${S}000${S}000${S}000`],
+  ])('formats %s as %s', (input, expected) => {
+    expect(prettify(input)).toBe(expected);
+  });
+
+  it('leaves the input as it is when digit grouping is off', () => {
+    expect(prettify(12345, false)).toBe('12345');
+  });
+});

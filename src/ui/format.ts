@@ -1,0 +1,27 @@
+/** Narrow no-break space: groups digits without letting a number break across lines. */
+export const DIGIT_SEPARATOR = '\u202f';
+
+function decimalText(input: number | string): string {
+  if (typeof input === 'string') return input;
+  const text = String(input);
+  if (!/e/i.test(text)) return text;
+  return input.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** Groups the whole part's digits in threes; never rounds and never pads. */
+export function prettify(input: number | string, delimiters = true): string {
+  if (!delimiters) return String(input);
+  const text = decimalText(input);
+  const point = text.indexOf('.');
+  let whole = point === -1 ? text : text.slice(0, point);
+  const fraction = point === -1 ? '' : text.slice(point);
+  const sign = whole.startsWith('-') ? '-' : '';
+  if (sign) whole = whole.slice(1);
+  let grouped = '';
+  for (let i = whole.length - 1, copied = 0; i >= 0; i--) {
+    grouped = whole.charAt(i) + grouped;
+    copied++;
+    if (copied % 3 === 0 && i > 0) grouped = DIGIT_SEPARATOR + grouped;
+  }
+  return sign + grouped + fraction;
+}
