@@ -10,6 +10,7 @@ describe('a gathering tap', () => {
   ])('yields the base with %s', (_label, upgrades, expected) => {
     const game = makeGame([0.5]);
     Object.assign(game.vars.upgrades, upgrades);
+    game.vars.barn.total = 10;
     game.methods.action.increment(game.vars.food);
     expect(game.vars.food.total).toBe(expected);
   });
