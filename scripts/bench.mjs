@@ -1,0 +1,13 @@
+// Bundles each benchmark with esbuild and runs it in node; extra benches (browser) add themselves here.
+import { build } from 'esbuild';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+
+const benches = ['scripts/bench/tick.ts'].filter((f) => existsSync(f));
+mkdirSync('reports', { recursive: true });
+for (const entry of benches) {
+  const outfile = `reports/${entry.replace(/[/\\]/g, '_').replace(/\.ts$/, '.mjs')}`;
+  await build({ entryPoints: [entry], bundle: true, platform: 'node', format: 'esm', outfile, logLevel: 'warning' });
+  const run = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
