@@ -1,3 +1,5 @@
+/// <reference types="vite-plugin-pwa/client" />
+
 declare module 'virtual:game-icons' {
   const bodies: Record<string, string>;
   export default bodies;

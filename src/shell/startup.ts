@@ -1,6 +1,38 @@
 import type { Game } from '../core/types';
 
-/** Installs this topic's operations into the game. */
-export function installStartup(_game: Game): void {
-  // filled in as the topic lands
+/** How long a loading cover stays before it fades, in ms. */
+export const COVER_MS = 1000;
+
+export function installStartup(game: Game): void {
+  const { shell, deps } = game;
+  const { screen, platform } = deps;
+  const app = shell.app;
+
+  function fadeCover(id: string): void {
+    screen.show(id, true);
+    platform.timers.after(COVER_MS, () => screen.animate(id, 'coverFadeOut', () => screen.show(id, false)));
+  }
+
+  app.initialize = () => platform.onDeviceReady(() => app.onDeviceReady());
+
+  app.onDeviceReady = () => {
+    screen.rebuild();
+    for (const hook of game.onScreensRebuilt) hook();
+    if (platform.name !== 'browser') platform.hideStatusBar();
+    app.preloadSounds();
+    platform.keepAwake();
+  };
+
+  // no sounds are shipped yet, so preloading is complete at once
+  app.preloadSounds = () => app.preloadSoundsComplete();
+
+  app.hideStartLoadingScreen = () => fadeCover('loading01');
+  app.hideGameLoadingScreen = () => fadeCover('loading02');
+
+  app.bootup = () => {
+    app.playMusic();
+    screen.show('loadingX', false);
+  };
+
+  app.resetGame = () => shell.environment.new_tentative();
 }

@@ -2,7 +2,7 @@
 import { createGame } from '../core/game';
 import type { Deps, Game } from '../core/types';
 import type { Dialogs, KeyValueStore, LocalTime, Platform, PromptAnswer, Timers } from '../platform/ports';
-import type { ControlInfo, Screen } from '../ui/screen';
+import type { Screen, TouchHandlers } from '../ui/screen';
 
 /** Returns the given draws in order and fails loudly when a rule draws more than scripted. */
 export function scriptedRandom(
@@ -213,7 +213,7 @@ export function memoryScreen() {
     writes(): number;
     resizeHandler: (() => void) | undefined;
     rebuilds: number;
-    wired: ((command: string, control: ControlInfo) => void) | undefined;
+    wired: TouchHandlers | undefined;
   } = {
     texts,
     shown,
@@ -270,7 +270,7 @@ export function memoryScreen() {
       nameControlHeight: 40,
       levelHeight: 44,
     }),
-    wireControls: (run) => void (screen.wired = run),
+    wireControls: (handlers) => void (screen.wired = handlers),
     onResize: (run) => void (screen.resizeHandler = run),
   };
   return screen;

@@ -1,5 +1,5 @@
 import type { Game } from '../core/types';
-import { runCommand } from './commands';
+import { dispatchTap } from './dispatch';
 import { prettify } from './format';
 
 export function installGeneral(game: Game): void {
@@ -10,6 +10,7 @@ export function installGeneral(game: Game): void {
   g.isEmptyOrSpaces = (text) => text === null || text === undefined || /^ *$/.test(text);
   g.randomIntFromInterval = (min, max) => Math.floor(deps.random() * (max - min + 1) + min);
   g.openExternalLink = (link) => deps.platform.openExternal(link);
-  g.touchEvents = () => deps.screen.wireControls((command) => runCommand(game, command));
+  g.touchEvents = () =>
+    deps.screen.wireControls({ tap: (command, control) => dispatchTap(game, command, control) });
   g.fixHeights = () => undefined;
 }

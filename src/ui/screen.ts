@@ -36,12 +36,20 @@ export interface Screen {
     levelHeight: number;
   };
   /** Wires every control not wired yet to `run`; the page's own controls are wired once per run. */
-  wireControls(run: (command: string, control: ControlInfo) => void): void;
+  wireControls(handlers: TouchHandlers): void;
   onResize(run: () => void): void;
+}
+
+export interface TouchHandlers {
+  /** A finished tap on a control that was neither moved nor disabled. */
+  tap(command: string, control: ControlInfo): void;
+  /** A finger came down on a control (phones only). */
+  touchStart?(control: ControlInfo): void;
 }
 
 /** What the dispatcher needs to know of the control that was tapped. */
 export interface ControlInfo {
+  id: string | undefined;
   classes: readonly string[];
   disabled: boolean;
 }

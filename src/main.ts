@@ -1,0 +1,21 @@
+import '@fontsource/cinzel/latin-600.css';
+import '@fontsource/cinzel/latin-700.css';
+import '@fontsource/nunito/latin-400.css';
+import '@fontsource/nunito/latin-700.css';
+import './ui/styles/base.css';
+import { createGame } from './core/game';
+import { browserPlatform } from './platform/browser';
+import { createDomScreen } from './ui/domScreen';
+import { buildBoard } from './ui/screens/board';
+import { buildPopups } from './ui/screens/popups';
+import { registerOffline } from './shell/offline';
+
+const platform = browserPlatform(window);
+const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
+const game = createGame({ random: Math.random, screen, platform });
+
+// the tests and the console reach the running game here; nothing in the page reads it
+(window as unknown as { orvantis: typeof game }).orvantis = game;
+
+game.shell.app.initialize();
+registerOffline();

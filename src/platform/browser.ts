@@ -1,0 +1,209 @@
+import type { CookieStore, Dialogs, KeyValueStore, Platform, PromptAnswer, Timers } from './ports';
+
+/** The device store on localStorage; when the page may not use it, an in-memory store keeps the run going. */
+export function browserStore(win: Window): KeyValueStore {
+  const memory = new Map<string, string>();
+  let local: Storage | undefined;
+  try {
+    local = win.localStorage;
+    const probe = '__orvantis_probe__';
+    local.setItem(probe, probe);
+    local.removeItem(probe);
+  } catch {
+    local = undefined;
+  }
+  return {
+    getItem(key) {
+      if (local) {
+        try {
+          return local.getItem(key);
+        } catch {
+          // fall through to memory
+        }
+      }
+      return memory.get(key) ?? null;
+    },
+    setItem(key, value) {
+      memory.set(key, value);
+      local?.setItem(key, value);
+    },
+    removeItem(key) {
+      memory.delete(key);
+      try {
+        local?.removeItem(key);
+      } catch {
+        // nothing more to remove
+      }
+    },
+  };
+}
+
+export function browserCookies(doc: Document): CookieStore {
+  return {
+    read: () => doc.cookie,
+    write: (cookie) => {
+      doc.cookie = cookie;
+    },
+  };
+}
+
+export function browserTimers(win: Window): Timers {
+  return {
+    every: (ms, run) => win.setInterval(run, ms),
+    after: (ms, run) => win.setTimeout(run, ms),
+    cancel: (handle) => {
+      win.clearInterval(handle);
+      win.clearTimeout(handle);
+    },
+  };
+}
+
+interface DialogRequest {
+  title: string;
+  message: string;
+  buttons: readonly string[];
+  input?: string;
+  /** the button whose press Enter stands for */
+  enterButton?: number;
+  answer(button: number, text: string): void;
+}
+
+/**
+ * In-page dialogs: a modal <dialog> that takes focus and keeps it, answers through a callback and never
+ * blocks the page, so the clock keeps ticking while a prompt is open. Escape counts as dismissed (0).
+ */
+export function browserDialogs(doc: Document): Dialogs {
+  const queue: DialogRequest[] = [];
+  let showing = false;
+
+  function showNext(): void {
+    const request = queue.shift();
+    if (!request) return;
+    showing = true;
+    const dialog = doc.createElement('dialog');
+    dialog.className = 'gameDialog';
+    dialog.setAttribute('aria-labelledby', 'gameDialogTitle');
+    const title = doc.createElement('h2');
+    title.id = 'gameDialogTitle';
+    title.textContent = request.title;
+    const message = doc.createElement('p');
+    message.className = 'gameDialogMessage';
+    message.textContent = request.message;
+    dialog.append(title, message);
+    let input: HTMLInputElement | undefined;
+    if (request.input !== undefined) {
+      input = doc.createElement('input');
+      input.type = 'text';
+      input.className = 'gameDialogInput';
+      input.value = request.input;
+      input.maxLength = 200;
+      input.setAttribute('aria-label', request.message);
+      input.autocomplete = 'off';
+      dialog.append(input);
+    }
+    const row = doc.createElement('div');
+    row.className = 'gameDialogButtons';
+    let answered = false;
+    const finish = (button: number) => {
+      if (answered) return;
+      answered = true;
+      const text = input?.value ?? '';
+      dialog.close();
+      dialog.remove();
+      showing = false;
+      request.answer(button, text);
+      showNext();
+    };
+    request.buttons.forEach((label, i) => {
+      const button = doc.createElement('button');
+      button.type = 'button';
+      button.className = 'gameDialogButton';
+      button.textContent = label;
+      button.addEventListener('click', () => finish(i + 1));
+      row.append(button);
+    });
+    dialog.append(row);
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      finish(0);
+    });
+    input?.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && request.enterButton !== undefined) {
+        event.preventDefault();
+        finish(request.enterButton);
+      }
+    });
+    doc.body.append(dialog);
+    dialog.showModal();
+    const focusTarget = input ?? row.lastElementChild;
+    if (focusTarget instanceof HTMLElement) focusTarget.focus();
+    if (input) input.select();
+  }
+
+  function enqueue(request: DialogRequest): void {
+    queue.push(request);
+    if (!showing) showNext();
+  }
+
+  return {
+    prompt(message, onAnswer, title, buttonLabels, defaultText) {
+      // the browser's own numbering: OK is 1, Cancel 2, dismissed 0
+      const ordered = [...buttonLabels];
+      const okIndex = ordered.indexOf('OK');
+      enqueue({
+        title,
+        message,
+        buttons: ordered,
+        input: defaultText,
+        enterButton: okIndex + 1,
+        answer: (button, text) => {
+          const pressed = button === 0 ? '' : (ordered[button - 1] ?? '');
+          const buttonIndex = pressed === 'OK' ? 1 : pressed === '' ? 0 : 2;
+          const answer: PromptAnswer = { buttonIndex, input1: text };
+          onAnswer(answer);
+        },
+      });
+    },
+    confirm(message, onAnswer, title, buttonLabels) {
+      enqueue({ title, message, buttons: buttonLabels, answer: (button) => onAnswer(button) });
+    },
+    ask(message, onAnswer) {
+      enqueue({
+        title: 'Confirm',
+        message,
+        buttons: ['Cancel', 'OK'],
+        answer: (button) => onAnswer(button === 2),
+      });
+    },
+  };
+}
+
+export function browserPlatform(win: Window): Platform {
+  const doc = win.document;
+  return {
+    name: 'browser',
+    store: browserStore(win),
+    cookies: browserCookies(doc),
+    dialogs: browserDialogs(doc),
+    timers: browserTimers(win),
+    localTime: () => {
+      const now = new Date();
+      return { hours: now.getHours(), minutes: now.getMinutes() };
+    },
+    openExternal: (url) => {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    audio: undefined,
+    onDeviceReady: (run) => {
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
+      else run();
+    },
+    keepAwake: () => {
+      // absent on older web views: the screen may then dim as usual
+      const nav = win.navigator as Partial<Navigator>;
+      nav.wakeLock?.request('screen').catch(() => undefined);
+    },
+    hideStatusBar: () => undefined,
+    debug: (...message) => console.debug('[orvantis]', ...message),
+  };
+}

@@ -1,0 +1,24 @@
+import type { Game } from '../core/types';
+import { playSound } from '../shell/sound';
+import { runCommand } from './commands';
+import type { ControlInfo } from './screen';
+
+/** Which sound a control plays before its command, and whether the command waits for the sound to start. */
+export function soundFor(classes: readonly string[]): { sound?: string; waits: boolean } {
+  const has = (c: string) => classes.includes(c);
+  if (has('button')) return { sound: 'button_sound_tap', waits: true };
+  if (has('topTabsLinks') || has('groupSelected')) return { sound: 'button_sound_tab', waits: false };
+  if (has('popupCloseButton') || has('logCancel') || has('popupAlertButtonOthers'))
+    return { sound: 'button_sound_generic', waits: true };
+  return { waits: false };
+}
+
+/** A finished tap: play the control's sound, and run its command when the sound has started or at once. */
+export function dispatchTap(game: Game, command: string, control: ControlInfo): void {
+  const run = () => runCommand(game, command, { controlId: control.id });
+  const { sound, waits } = soundFor(control.classes);
+  if (!sound) return run();
+  if (waits) return playSound(game, sound, run);
+  playSound(game, sound);
+  run();
+}

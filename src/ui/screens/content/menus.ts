@@ -1,0 +1,236 @@
+import type { Builder } from '../../dom';
+import type { ContentBuilders } from '../types';
+
+export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
+
+const CREDIT_LINKS = {
+  icons: 'https://game-icons.net/',
+  iconsLicence: 'https://creativecommons.org/licenses/by/3.0/',
+  fonts: 'https://fontsource.org/',
+  fontsLicence: 'https://openfontlicense.org/',
+} as const;
+
+function link(b: Builder, label: string, url: string): HTMLElement {
+  return b.h(
+    'button',
+    { type: 'button', class: 'creditLink', superclick: `general.openExternalLink('${url}')` },
+    label,
+  );
+}
+
+function switchRow(b: Builder, label: string, name: string, command: string): HTMLElement {
+  return b.h(
+    'button',
+    {
+      type: 'button',
+      class: 'switchRow popupAlertButtonOthers',
+      superclick: command,
+      id: `${name}Switch`,
+      'aria-label': label,
+    },
+    b.h('span', { class: 'switchLabel' }, label),
+    b.h('span', { id: `${name}SwitchOrb`, class: 'roundOrb roundOrbOn' }),
+    b.h('span', { id: `${name}SwitchText`, class: 'switchText' }, 'ON'),
+  );
+}
+
+function logSlot(b: Builder, n: number): HTMLElement {
+  const ids = n === 0 ? { t: 'logT', l: 'logL', r: 'logR' } : { t: `log${n}T`, l: `log${n}L`, r: `log${n}R` };
+  return b.h(
+    'li',
+    { id: `log${n}`, class: 'logEntry', hidden: true },
+    b.h('span', { id: ids.t, class: 'logTime' }),
+    ' ',
+    b.h('span', { id: ids.l, class: 'logMessage' }),
+    ' ',
+    b.h('span', { id: ids.r, class: 'logCount' }),
+    b.h(
+      'button',
+      {
+        type: 'button',
+        class: 'logCancel',
+        superclick: n === 0 ? 'popup.dismissLogMain()' : `popup.dismissLog('log${n}')`,
+        'aria-label': 'Dismiss',
+      },
+      '×',
+    ),
+  );
+}
+
+const menuButton = (
+  b: Builder,
+  label: string,
+  command: string,
+  extra: Record<string, string | boolean> = {},
+) =>
+  b.h('button', { type: 'button', class: 'button popupAlertButton', superclick: command, ...extra }, label);
+
+/** The popups of the menus: events, settings, the menu, confirmations, renaming and the tutorial. */
+export const MENU_CONTENT: ContentBuilders = {
+  eventsPopup: (b) => ({
+    build: b.h(
+      'ol',
+      { class: 'logList', role: 'log', 'aria-live': 'polite', 'aria-label': 'Events' },
+      Array.from({ length: 16 }, (_, n) => logSlot(b, n)),
+    ),
+  }),
+  settingsGamePopup: (b) => ({
+    build: [
+      b.h(
+        'div',
+        { class: 'switches' },
+        switchRow(b, 'Autosave', 'toggleAutosave', 'settings.toggleAutosave()'),
+        switchRow(b, 'Music', 'toggleMusic', "app.toggleCheck('toggleMusicSwitch')"),
+        switchRow(b, 'Audio', 'toggleAudio', "app.toggleCheck('toggleAudioSwitch')"),
+      ),
+      b.h(
+        'section',
+        { class: 'credits' },
+        b.h('h3', null, 'Credits'),
+        b.h(
+          'p',
+          null,
+          'Orvantis was made by its own small team. Icons: ',
+          link(b, 'Game-icons.net', CREDIT_LINKS.icons),
+          ', ',
+          link(b, 'CC BY 3.0', CREDIT_LINKS.iconsLicence),
+          '. Fonts Cinzel and Nunito via ',
+          link(b, 'Fontsource', CREDIT_LINKS.fonts),
+          ', ',
+          link(b, 'SIL Open Font License', CREDIT_LINKS.fontsLicence),
+          '.',
+        ),
+        b.h('h3', null, 'Music & FX'),
+        b.h('p', null, 'Sound effects and music tracks: made for Orvantis by its team.'),
+        b.h(
+          'p',
+          null,
+          'Game-icons.net, CC BY 3.0: ',
+          link(b, 'licence', CREDIT_LINKS.iconsLicence),
+          ' · fonts: ',
+          link(b, 'OFL', CREDIT_LINKS.fontsLicence),
+        ),
+      ),
+    ],
+  }),
+  settingsPopup: (b) => ({
+    build: [
+      b.h(
+        'dl',
+        { class: 'stats' },
+        b.h('dt', null, 'Resource clicks:'),
+        b.h('dd', { id: 'clicks' }, '0'),
+        b.h('dt', null, 'Cats:'),
+        b.h('dd', { id: 'cats' }, '0'),
+      ),
+      b.h(
+        'div',
+        { class: 'menuButtons' },
+        menuButton(b, 'Rename Civilization', 'init.gameNames(civ)'),
+        menuButton(b, 'Rename Yourself', 'init.gameNames(ruler)'),
+        menuButton(b, 'Rename Current God', 'init.gameNames(god)', { id: 'renameGod', disabled: true }),
+        menuButton(b, 'Disable Autosave', 'settings.toggleAutosave()'),
+        b.h(
+          'button',
+          {
+            type: 'button',
+            class: 'button popupAlertButtonOthersDanger',
+            superclick: 'settings.deleteSave()',
+          },
+          'Delete Save File',
+        ),
+        b.h(
+          'button',
+          { type: 'button', class: 'button popupAlertButtonOthersDanger', superclick: 'app.resetGame()' },
+          'Reset Game',
+        ),
+        b.h(
+          'p',
+          { class: 'resetNote' },
+          b.h('span', { id: 'resetNote' }, 'Resetting allows you to'),
+          ' ',
+          b.h('span', { id: 'resetGod' }, 'gain another god'),
+          ' ',
+          b.h('span', { id: 'resetBoth' }, 'and'),
+          ' ',
+          b.h('span', { id: 'resetWonder' }, 'build another Wonder'),
+        ),
+      ),
+      b.h(
+        'section',
+        { class: 'achievementsBox' },
+        b.h('h3', null, 'Achievements'),
+        b.h('div', { id: 'achievements' }),
+      ),
+    ],
+  }),
+  newGamePopup: (b) => ({
+    build: [
+      b.h(
+        'p',
+        { class: 'popupText' },
+        'A game is currently in progress. If you start a new game, it will overwrite your progress. Do you want to proceed?',
+      ),
+      b.h(
+        'div',
+        { class: 'popupChoice' },
+        b.h(
+          'button',
+          { type: 'button', class: 'button popupAlertButton', superclick: 'environment.new()' },
+          'Yes',
+        ),
+        b.h('button', { type: 'button', class: 'popupAlertButtonOthers', superclick: 'popup.close()' }, 'No'),
+      ),
+    ],
+  }),
+  renamePopup: (b) => ({
+    build: [
+      b.h(
+        'p',
+        { class: 'renameLine' },
+        'Civilization name: ',
+        b.h('strong', { id: 'civName2', class: 'capitalise' }),
+      ),
+      b.h(
+        'p',
+        { class: 'renameLine' },
+        'Your name: ',
+        b.h('strong', { id: 'rulerName2', class: 'capitalise' }),
+      ),
+      b.h(
+        'div',
+        { class: 'menuButtons' },
+        menuButton(b, 'Rename civilization', 'init.gameNames(civ)'),
+        menuButton(b, 'Change your name', 'init.gameNames(ruler)'),
+      ),
+    ],
+  }),
+  tutorialPopup: (b) => ({
+    build: [
+      b.h(
+        'p',
+        null,
+        'Welcome to Orvantis, where a handful of tents can grow into an empire. ',
+        'Gather resources, build homes and workshops, assign tasks to your people, raise armies and conquer your neighbours.',
+      ),
+      b.h('h3', null, 'Types of Resources'),
+      b.h(
+        'p',
+        null,
+        'There are three primary resources, which you gather by tapping and your workers produce:',
+      ),
+      b.h(
+        'ul',
+        { class: 'tutorialResources' },
+        (['food', 'wood', 'stone'] as const).map((r) =>
+          b.h(
+            'li',
+            null,
+            b.h('img', { src: `images/icon_${r}.png`, alt: '' }),
+            r.charAt(0).toUpperCase() + r.slice(1),
+          ),
+        ),
+      ),
+    ],
+  }),
+};

@@ -1,0 +1,106 @@
+import type { Builder, Child } from '../dom';
+import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
+import { ECONOMY_CONTENT } from './content/economy';
+import { MENU_CONTENT } from './content/menus';
+import { POPUP_IDS, type ContentBuilders, type PopupId } from './types';
+
+/** Content of every popup; a topic whose screens have not landed leaves its popup with a short note. */
+const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT];
+
+function contentOf(b: Builder, id: PopupId) {
+  for (const set of CONTENT) {
+    const build = set[id];
+    if (build) return build(b);
+  }
+  return {};
+}
+
+function popup(b: Builder, id: PopupId): HTMLElement {
+  const entry = POPUPS[id];
+  const content = contentOf(b, id);
+  const tabs = tabsOf(id);
+  const closeCommand = id === 'tutorialPopup' ? 'popup.tutorialHide()' : 'popup.close()';
+  const headers: Child = entry.tabs
+    ? b.h(
+        'div',
+        { class: 'tabHeaders', role: 'tablist' },
+        entry.tabs.map((tab, i) =>
+          b.h(
+            'button',
+            {
+              type: 'button',
+              role: 'tab',
+              id: tabHeaderId(id, tab),
+              class: `topTabsLinks${i === 0 ? ' activeTab' : ''}`,
+              superclick: `popup.switchTab(event, '${id}', '${tab}')`,
+              'aria-controls': tabContentId(id, tab),
+            },
+            TAB_LABELS[tab],
+          ),
+        ),
+      )
+    : null;
+  return b.h(
+    'section',
+    {
+      id,
+      class: `popup${id === 'tutorialPopup' ? ' tutorialPopup' : ''}`,
+      hidden: true,
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': `${id}-title`,
+    },
+    b.h(
+      'div',
+      { class: 'popupPanel' },
+      b.h(
+        'header',
+        { class: 'popupTitleBar' },
+        b.h('h2', { id: `${id}-title`, class: 'popupTitle' }, entry.title),
+        headers,
+        b.h(
+          'div',
+          { class: 'popupTitleButtons' },
+          (entry.titleButtons ?? []).map((t) =>
+            b.h(
+              'button',
+              {
+                type: 'button',
+                class: 'button popupAlertButtonOthers titleButton',
+                superclick: t.command,
+                id: t.id,
+              },
+              t.label,
+            ),
+          ),
+          b.h('button', { type: 'button', class: 'popupCloseButton', superclick: closeCommand }, 'Close'),
+        ),
+      ),
+      b.h(
+        'div',
+        { class: 'popupContent' },
+        tabs.map((tab, i) =>
+          b.h(
+            'div',
+            {
+              id: tabContentId(id, tab),
+              class: 'tabContent',
+              hidden: i !== 0,
+              role: entry.tabs ? 'tabpanel' : null,
+            },
+            content[tab] ?? b.h('p', { class: 'comingSoon' }, 'Nothing here yet.'),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+/** Every popup of the game, closed. */
+export function buildPopups(b: Builder): Node {
+  return b.h(
+    'div',
+    { class: 'popupLayer' },
+    POPUP_IDS.map((id) => popup(b, id)),
+  );
+}
