@@ -1,6 +1,86 @@
+/** The player's switches: sound effects, music and autosave, kept inside the saved records. */
 import type { Game } from '../core/types';
+import { SECOND_RECORD, isRecord, parseRecord } from './records';
+import { readStoredText } from './save';
+import { showSwitch } from './switches';
 
-/** Installs this topic's operations into the game. */
-export function installSettings(_game: Game): void {
-  // filled in as the topic lands
+const SOUND_SWITCHES = {
+  toggleAudioSwitch: { live: 'allowAudio', saved: 'settingsAudio' },
+  toggleMusicSwitch: { live: 'allowMusic', saved: 'settingsMusic' },
+} as const;
+type SoundSwitch = keyof typeof SOUND_SWITCHES;
+
+function isSoundSwitch(name: string): name is SoundSwitch {
+  return Object.hasOwn(SOUND_SWITCHES, name);
+}
+
+interface SavedSwitches {
+  audio: unknown;
+  music: unknown;
+}
+
+export function installSettings(game: Game): void {
+  const { vars: v, shell, deps } = game;
+  const { screen, platform } = deps;
+  const app = shell.app;
+
+  app.checkSwitches = () => {
+    const fromCookie = app.read_cookie(SECOND_RECORD);
+    const cookieRecord = isRecord(fromCookie) ? fromCookie : undefined;
+    const storedText = readStoredText(game, SECOND_RECORD);
+    const storeRecord = parseRecord(storedText);
+    if (storedText !== null && storedText !== '' && !storeRecord) {
+      platform.debug('stored switches do not read as a record; switches left as they were');
+      return;
+    }
+    const take = (record: Record<string, unknown> | undefined): SavedSwitches =>
+      record ? { audio: record.settingsAudio, music: record.settingsMusic } : { audio: false, music: false };
+    let cookie = take(cookieRecord);
+    let store = take(storeRecord);
+    if (!cookieRecord && !storeRecord) cookie = store = { audio: true, music: true };
+
+    // either copy saying on is enough
+    v.allowAudio = cookie.audio === true || store.audio === true;
+    v.allowMusic = cookie.music === true || store.music === true;
+    // what the switch shows is what the next save keeps
+    v.settingsAudio = v.allowAudio;
+    v.settingsMusic = v.allowMusic;
+    if (screen.exists('toggleAudioSwitchOrb')) showSwitch(screen, 'toggleAudioSwitch', v.allowAudio);
+    if (screen.exists('toggleMusicSwitchOrb')) showSwitch(screen, 'toggleMusicSwitch', v.allowMusic);
+  };
+
+  app.checkAutosave = () => {
+    if (v.autosave === 'on') showSwitch(screen, 'toggleAutosaveSwitch', true);
+  };
+
+  app.toggleCheck = (el) => {
+    if (!isSoundSwitch(el)) {
+      platform.debug(`no such switch: ${el}`);
+      return;
+    }
+    const on = screen.hasClass(`${el}Orb`, 'roundOrbOff');
+    const { live, saved } = SOUND_SWITCHES[el];
+    v[live] = on;
+    v[saved] = on;
+    showSwitch(screen, el, on);
+
+    const cookie = app.read_cookie(SECOND_RECORD);
+    if (isRecord(cookie)) {
+      cookie.settingsAudio = v.allowAudio;
+      cookie.settingsMusic = v.allowMusic;
+      cookie.autosave = v.autosave;
+      app.bake_cookie(SECOND_RECORD, cookie);
+    }
+    const stored = parseRecord(readStoredText(game, SECOND_RECORD));
+    if (stored) {
+      stored.settingsAudio = v.allowAudio;
+      stored.settingsMusic = v.allowMusic;
+      try {
+        platform.store.setItem(SECOND_RECORD, JSON.stringify(stored));
+      } catch (error) {
+        platform.debug('device store refused the switches:', error);
+      }
+    }
+    if (el === 'toggleMusicSwitch') app.updateMusicSettings();
+  };
 }
