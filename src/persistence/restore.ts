@@ -53,7 +53,7 @@ function section(source: SavedRecord | undefined, key: string): SavedRecord | un
 type Check<T> = (value: unknown) => value is T;
 
 const real: Check<number> = (x): x is number => typeof x === 'number' && Number.isFinite(x);
-/** Amounts, counts and costs are never below zero; a negative one would poison later sums. */
+/** Amounts, counts, costs and rates are never below zero; a negative one would poison later sums. */
 const amount: Check<number> = (x): x is number => real(x) && x >= 0;
 const flag: Check<number> = (x): x is number => x === 0 || x === 1;
 const text: Check<string> = (x): x is string => typeof x === 'string';
@@ -152,7 +152,7 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   const population = section(civ, 'population');
   for (const field of POPULATION_FIELDS) copy(v.population, field, population, amount);
   const efficiency = section(civ, 'efficiency');
-  for (const field of LOADED_EFFICIENCIES) copy(v.efficiency, field, efficiency, real);
+  for (const field of LOADED_EFFICIENCIES) copy(v.efficiency, field, efficiency, amount);
   const upgrades = section(civ, 'upgrades');
   for (const name of FLAGS_BEFORE_TRADE) copy(v.upgrades, name, upgrades, flag);
 
@@ -161,7 +161,7 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v.god, 'type', god, oneOf(GOD_DOMAINS));
   if (copy(v.god, 'seniority', god, seniority) && v.god.seniority > 1)
     showActiveGodRow(game, v.god.seniority);
-  copy(v.god, 'devotion', god, real);
+  copy(v.god, 'devotion', god, amount);
   for (const domain of ['battle', 'fields', 'underworld', 'cats'] as const) copy(v.god, domain, god, flag);
 
   for (const name of TRADE_FLAGS) copy(v.upgrades, name, upgrades, flag);
