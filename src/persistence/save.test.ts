@@ -131,7 +131,7 @@ function expectedAfterLoad(saved: Vars): Vars {
     out[name].require = { ...d[name].require };
   }
   for (const [building, cost] of RISING_COSTS) out[building].require[cost] = saved[building].require[cost];
-  // domestication, irrigation and the rest at odd places in the list are bought; see grownGame
+  // the grown game has bought every second upgrade, so these rates differ from what it stored
   const up = saved.upgrades;
   out.efficiency.farmers =
     0.2 +
