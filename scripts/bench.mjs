@@ -7,7 +7,14 @@ const benches = ['scripts/bench/tick.ts'].filter((f) => existsSync(f));
 mkdirSync('reports', { recursive: true });
 for (const entry of benches) {
   const outfile = `reports/${entry.replace(/[/\\]/g, '_').replace(/\.ts$/, '.mjs')}`;
-  await build({ entryPoints: [entry], bundle: true, platform: 'node', format: 'esm', outfile, logLevel: 'warning' });
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    outfile,
+    logLevel: 'warning',
+  });
   const run = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
