@@ -1,6 +1,7 @@
 import { isBuildingName, isResourceName } from '../core/state';
 import { findOperation } from '../core/operations';
 import type { Game } from '../core/types';
+import { commandFault } from './inputSignatures';
 
 /** A command as a control carries it: `group.operation(arg, ...)`, with literal arguments only. */
 export interface ParsedCommand {
@@ -21,6 +22,22 @@ const NUMBER = /^-?(?:\d+(?:\.\d+)?|\.\d+)$/;
 const WORD = /^[A-Za-z_]\w*$/;
 const TEXT = /^'([^'\\]*)'$/;
 
+/** Splits at the commas that lie outside quoted texts. */
+function splitArgs(raw: string): string[] {
+  const parts: string[] = [];
+  let current = '';
+  let quoted = false;
+  for (const c of raw) {
+    if (c === "'") quoted = !quoted;
+    if (c === ',' && !quoted) {
+      parts.push(current);
+      current = '';
+    } else current += c;
+  }
+  parts.push(current);
+  return parts;
+}
+
 /** Parses a command text; an empty command is `null`, a malformed one throws with the reason. */
 export function parseCommand(source: string): ParsedCommand | null {
   if (source.trim() === '') return null;
@@ -29,7 +46,7 @@ export function parseCommand(source: string): ParsedCommand | null {
   const [, group = '', name = '', rawArgs = ''] = match;
   const args: CommandArg[] = [];
   if (rawArgs.trim() !== '') {
-    for (const raw of rawArgs.split(',')) {
+    for (const raw of splitArgs(rawArgs)) {
       const arg = raw.trim();
       const text = TEXT.exec(arg);
       if (NUMBER.test(arg)) args.push({ kind: 'number', value: Number(arg) });
@@ -55,7 +72,10 @@ function resolveArg(game: Game, arg: CommandArg, event: unknown): unknown {
   }
 }
 
-/** Runs a command against the game. Unknown operations never throw at a player: they leave a debug note. */
+/**
+ * Runs a control's command against the game. A malformed, unknown or ill-argued command never reaches an
+ * operation: it leaves a debug note.
+ */
 export function runCommand(game: Game, source: string, event?: unknown): void {
   let parsed: ParsedCommand | null;
   try {
@@ -68,6 +88,11 @@ export function runCommand(game: Game, source: string, event?: unknown): void {
   const operation = findOperation(game, parsed.group, parsed.name);
   if (!operation) {
     game.deps.platform.debug(`unknown command: ${source}`);
+    return;
+  }
+  const fault = commandFault(parsed);
+  if (fault) {
+    game.deps.platform.debug(`refused command ${source}: ${fault}`);
     return;
   }
   const args = parsed.args.map((a) => resolveArg(game, a, event));

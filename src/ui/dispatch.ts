@@ -1,7 +1,8 @@
 import type { Game } from '../core/types';
 import { playSound } from '../shell/sound';
 import { runCommand } from './commands';
-import type { ControlInfo } from './screen';
+import { closeJobGroups, touchClosesGroups } from './groupMasks';
+import type { ControlInfo, TouchHandlers } from './screen';
 
 /** Which sound a control plays before its command, and whether the command waits for the sound to start. */
 export function soundFor(classes: readonly string[]): { sound?: string; waits: boolean } {
@@ -21,4 +22,22 @@ export function dispatchTap(game: Game, command: string, control: ControlInfo): 
   if (waits) return playSound(game, sound, run);
   playSound(game, sound);
   run();
+}
+
+/** A flipped switch plays its sound and runs its command at once, not waiting for the sound. */
+export function dispatchSwitch(game: Game, command: string, control: ControlInfo): void {
+  playSound(game, 'button_sound_generic');
+  runCommand(game, command, { controlId: control.id });
+}
+
+/** What every control of the screens does with the player's touches and taps. */
+export function controlHandlers(game: Game): TouchHandlers {
+  return {
+    tapEvent: game.deps.platform.name === 'browser' ? 'click' : 'touchend',
+    tap: (command, control) => dispatchTap(game, command, control),
+    touchStart: (control) => {
+      if (touchClosesGroups(control.classes)) closeJobGroups(game);
+    },
+    switchFlip: (command, control) => dispatchSwitch(game, command, control),
+  };
 }

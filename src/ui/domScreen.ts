@@ -37,8 +37,12 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     const key = `${within ?? ''}.${className}`;
     let found = lists.get(key);
     if (!found) {
-      const root = within ? el(within) : doc;
-      found = root ? ([...root.getElementsByClassName(className)] as HTMLElement[]) : [];
+      if (within?.startsWith('.')) {
+        found = [...doc.querySelectorAll<HTMLElement>(`${within} .${className}`)];
+      } else {
+        const root = within ? el(within) : doc;
+        found = root ? ([...root.getElementsByClassName(className)] as HTMLElement[]) : [];
+      }
       lists.set(key, found);
     }
     return found;
@@ -50,6 +54,11 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     last.set(key, value);
     writes++;
     return true;
+  }
+
+  /** A write to a whole class passes the memory of single writes by id; that memory must not outlive it. */
+  function forget(e: HTMLElement, kind: string, suffix = ''): void {
+    if (e.id) last.delete(`${kind}${e.id}${suffix}`);
   }
 
   function setShown(e: HTMLElement, shown: boolean): void {
@@ -116,6 +125,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         if (e.hidden !== shown) continue;
         writes++;
         setShown(e, shown);
+        forget(e, 's:');
       }
     },
     enableAll(className, enabled, within) {
@@ -123,6 +133,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         if (e.classList.contains('disabled') !== enabled) continue;
         writes++;
         setEnabled(e, enabled);
+        forget(e, 'e:');
       }
     },
     setClassAll(className, toggled, on, within) {
@@ -130,6 +141,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         if (e.classList.contains(toggled) === on) continue;
         writes++;
         e.classList.toggle(toggled, on);
+        forget(e, 'c:', `:${toggled}`);
       }
     },
     styleAll(className, property, value, within) {
@@ -138,6 +150,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         if (e.style.getPropertyValue(name) === value) continue;
         writes++;
         e.style.setProperty(name, value);
+        forget(e, 'y:', `:${property}`);
       }
     },
     image(id, src) {
@@ -195,27 +208,33 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       clearCaches();
     },
     sizes() {
-      const height = (id: string) => el(id)?.getBoundingClientRect().height ?? 0;
-      const firstGather = doc.querySelector('.resourceButton');
-      const level = doc.querySelector('.civLevel');
-      const nameControl = doc.querySelector('.buttonEditNames');
+      // whole pixels, as the rule wants; offset sizes would also be whole but skip transforms
+      const measure = (e: Element | undefined | null, side: 'width' | 'height') =>
+        e ? Math.round(e.getBoundingClientRect()[side]) : 0;
       return {
         screenHeight: win?.innerHeight ?? 0,
-        titleHeight: height('titleWrapper'),
-        firstGatherWidth: firstGather?.getBoundingClientRect().width ?? 0,
-        nameControlHeight: nameControl?.getBoundingClientRect().height ?? 0,
-        levelHeight: level?.getBoundingClientRect().height ?? 0,
+        titleHeight: measure(el('titleWrapper'), 'height'),
+        firstGatherWidth: measure(all('resourceButton')[0], 'width'),
+        nameControlHeight: measure(all('buttonEditNames')[0], 'height'),
+        levelHeight: measure(all('civLevel')[0], 'height'),
       };
     },
     wireControls(handlers) {
-      for (const control of doc.querySelectorAll(`[${ATTR}]`)) {
+      for (const control of doc.querySelectorAll<HTMLElement>(`[${ATTR}]`)) {
         if (wired.has(control)) continue;
         wired.add(control);
-        wire(control as HTMLElement, handlers);
+        const holder = isCheckBox(control) ? control.closest<HTMLElement>('.switch') : null;
+        if (holder) wireSwitch(holder, control as HTMLInputElement, handlers);
+        else wire(control, handlers);
       }
     },
     onResize(run) {
-      if (!resizeHandler) win?.addEventListener('resize', () => resizeHandler?.());
+      if (!resizeHandler && win) {
+        win.addEventListener('resize', () => resizeHandler?.());
+        // the board measures nothing while hidden, so its first showing counts as a change of size
+        const board = doc.getElementById('gameboard');
+        if (board && 'ResizeObserver' in win) new win.ResizeObserver(() => resizeHandler?.()).observe(board);
+      }
       resizeHandler = run;
     },
   };
@@ -224,12 +243,34 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     return {
       id: control.id || undefined,
       classes: [...control.classList],
-      disabled: (control as HTMLButtonElement).disabled || control.classList.contains('disabled'),
+      disabled: isDisabled(control),
+    };
+  }
+
+  /** Remembers when a touch ended a tap, so the click that the browser may still send runs nothing. */
+  function touchTapGuard() {
+    let answeredAt = Number.NEGATIVE_INFINITY;
+    return {
+      answered(event: Event) {
+        answeredAt = event.timeStamp;
+      },
+      isEcho: (event: Event) => event.timeStamp - answeredAt < CLICK_ECHO_MS,
     };
   }
 
   function wire(control: HTMLElement, handlers: TouchHandlers): void {
     let moved = false;
+    const guard = touchTapGuard();
+    const endTap = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+      removeActiveClassElements(control);
+      const wasMoved = moved;
+      moved = false;
+      const state = info(control);
+      if (wasMoved || state.disabled) return;
+      handlers.tap(control.getAttribute(ATTR) ?? '', state);
+    };
     control.addEventListener(
       'touchstart',
       () => {
@@ -239,27 +280,101 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       },
       { passive: true },
     );
-    control.addEventListener(
-      'touchmove',
-      () => {
-        moved = true;
-        removeActiveClassElements(control);
-      },
-      { passive: true },
-    );
-    control.addEventListener('click', (event) => {
-      event.stopPropagation();
-      event.preventDefault();
+    const leave = () => {
+      moved = true;
       removeActiveClassElements(control);
+    };
+    control.addEventListener('touchmove', leave, { passive: true });
+    control.addEventListener('touchcancel', leave, { passive: true });
+    if (handlers.tapEvent === 'touchend') {
+      control.addEventListener(
+        'touchend',
+        (event) => {
+          endTap(event);
+          guard.answered(event);
+        },
+        { passive: false },
+      );
+    }
+    control.addEventListener('click', (event) => {
+      if (handlers.tapEvent === 'touchend' && guard.isEcho(event)) {
+        event.stopPropagation();
+        event.preventDefault();
+        return;
+      }
+      endTap(event);
+    });
+    if (!isNativeControl(control)) {
+      // a control that is not a button still answers the keys a button answers
+      if (!control.hasAttribute('role')) control.setAttribute('role', 'button');
+      if (!control.hasAttribute('tabindex')) control.tabIndex = 0;
+      control.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter' || event.key === ' ') endTap(event);
+      });
+    }
+  }
+
+  /** A switch: the check box inside carries the command; a tap anywhere on the switch flips it. */
+  function wireSwitch(holder: HTMLElement, box: HTMLInputElement, handlers: TouchHandlers): void {
+    let moved = false;
+    const guard = touchTapGuard();
+    const flip = (event: Event, toggledByBrowser: boolean) => {
+      event.stopPropagation();
       const wasMoved = moved;
       moved = false;
-      const state = info(control);
-      if (wasMoved || state.disabled) return;
-      handlers.tap(control.getAttribute(ATTR) ?? '', state);
+      if (wasMoved || box.disabled || isDisabled(holder)) {
+        // cancelling also undoes the browser's own toggle of the box
+        event.preventDefault();
+        return;
+      }
+      if (!toggledByBrowser) {
+        event.preventDefault();
+        box.checked = !box.checked;
+      }
+      handlers.switchFlip?.(box.getAttribute(ATTR) ?? '', info(box));
+    };
+    holder.addEventListener('touchstart', () => (moved = false), { passive: true });
+    holder.addEventListener('touchmove', () => (moved = true), { passive: true });
+    if (handlers.tapEvent === 'touchend') {
+      holder.addEventListener(
+        'touchend',
+        (event) => {
+          flip(event, false);
+          guard.answered(event);
+        },
+        { passive: false },
+      );
+    }
+    holder.addEventListener('click', (event) => {
+      if (handlers.tapEvent === 'touchend' && guard.isEcho(event)) {
+        event.stopPropagation();
+        event.preventDefault();
+        return;
+      }
+      flip(event, event.target === box);
     });
   }
 
   return screen;
+}
+
+/** How long after a touch ended a tap the browser's own follow-up click may still arrive, in ms. */
+const CLICK_ECHO_MS = 800;
+
+function isCheckBox(e: HTMLElement): boolean {
+  return e.tagName === 'INPUT' && (e as HTMLInputElement).type === 'checkbox';
+}
+
+function isNativeControl(e: HTMLElement): boolean {
+  return ['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'].includes(e.tagName);
+}
+
+function isDisabled(e: HTMLElement): boolean {
+  return (
+    (e as Partial<HTMLButtonElement>).disabled === true ||
+    e.classList.contains('disabled') ||
+    e.getAttribute('aria-disabled') === 'true'
+  );
 }
 
 function cssName(property: string): string {

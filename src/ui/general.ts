@@ -1,16 +1,44 @@
 import type { Game } from '../core/types';
-import { dispatchTap } from './dispatch';
+import { controlHandlers } from './dispatch';
 import { prettify } from './format';
+
+/** Space below the board's title area that the stage leaves free, in pixels. */
+const STAGE_MARGIN = 10;
+
+const px = (n: number) => `${String(n)}px`;
 
 export function installGeneral(game: Game): void {
   const { shell, deps } = game;
+  const { screen } = deps;
   const g = shell.general;
   g.prettify = (input) => prettify(input, game.vars.delimiters);
   g.isEmpty = (text) => text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '') === '';
   g.isEmptyOrSpaces = (text) => text === null || text === undefined || /^ *$/.test(text);
   g.randomIntFromInterval = (min, max) => Math.floor(deps.random() * (max - min + 1) + min);
-  g.openExternalLink = (link) => deps.platform.openExternal(link);
-  g.touchEvents = () =>
-    deps.screen.wireControls({ tap: (command, control) => dispatchTap(game, command, control) });
-  g.fixHeights = () => undefined;
+  g.openExternalLink = (link) => {
+    // only web addresses leave the app; anything else could run script in the opened window
+    if (/^https?:\/\//i.test(link)) deps.platform.openExternal(link);
+    else deps.platform.debug(`refused to open ${link}`);
+  };
+  g.touchEvents = () => screen.wireControls(controlHandlers(game));
+
+  // runs every tick: the screen writes only what changed, and what is not laid out keeps its last size
+  g.fixHeights = () => {
+    const sizes = screen.sizes();
+    if (sizes.titleHeight > 0) {
+      const stage = Math.max(0, sizes.screenHeight - sizes.titleHeight - STAGE_MARGIN);
+      const height25 = Math.trunc(stage * 0.25);
+      const height50 = Math.trunc(stage * 0.5);
+      screen.style('bRow1', 'height', px(height25));
+      screen.style('bRow2', 'height', px(height50));
+      screen.style('bRow3', 'height', px(height25));
+      screen.styleAll('buildings', 'height', px(height25), 'bRow1');
+      screen.styleAll('buildings', 'height', px(height25), 'bRow3');
+      screen.styleAll('buildings', 'height', px(height50 / 2), '.buildingsColumn');
+      screen.styleAll('buildingsColumnDouble', 'height', px(height50));
+    }
+    if (sizes.firstGatherWidth > 0) screen.styleAll('resourceButton', 'height', px(sizes.firstGatherWidth));
+    if (sizes.nameControlHeight > 0) screen.styleAll('buttonEditNames', 'width', px(sizes.nameControlHeight));
+    if (sizes.levelHeight > 0) screen.styleAll('civLevel', 'width', px(sizes.levelHeight));
+  };
 }

@@ -10,7 +10,10 @@ export interface Screen {
   style(id: string, property: string, value: string): void;
   setClass(id: string, className: string, on: boolean): void;
   hasClass(id: string, className: string): boolean;
-  /** Every element of `className` (inside `within` when given). */
+  /**
+   * Every element of `className`, inside `within` when given: an element id, or `.name` for the elements
+   * inside any element of class `name`.
+   */
   showAll(className: string, shown: boolean, within?: string): void;
   enableAll(className: string, enabled: boolean, within?: string): void;
   setClassAll(className: string, toggled: string, on: boolean, within?: string): void;
@@ -27,7 +30,7 @@ export interface Screen {
   stopAnimations(id: string): void;
   /** Builds the board and popup screens afresh; every display returns to its first content. */
   rebuild(): void;
-  /** The sizing rule of the board, in whole pixels. */
+  /** What the board's sizing rule measures, in whole pixels; 0 for what is not laid out (hidden). */
   sizes(): {
     screenHeight: number;
     titleHeight: number;
@@ -35,16 +38,21 @@ export interface Screen {
     nameControlHeight: number;
     levelHeight: number;
   };
-  /** Wires every control not wired yet to `run`; the page's own controls are wired once per run. */
+  /** Wires every control not wired yet; a control is wired once, so the page's own stay as they are. */
   wireControls(handlers: TouchHandlers): void;
+  /** Runs `run` whenever the screen or the board changes size (the board being shown included). */
   onResize(run: () => void): void;
 }
 
 export interface TouchHandlers {
+  /** What ends a tap: a click on the browser platform, the end of a touch on phones. */
+  tapEvent: 'click' | 'touchend';
   /** A finished tap on a control that was neither moved nor disabled. */
   tap(command: string, control: ControlInfo): void;
-  /** A finger came down on a control (phones only). */
+  /** A finger came down on a control (only where the device delivers touches). */
   touchStart?(control: ControlInfo): void;
+  /** A two-state switch was flipped; its check box already shows the new state. */
+  switchFlip?(command: string, control: ControlInfo): void;
 }
 
 /** What the dispatcher needs to know of the control that was tapped. */
