@@ -21,7 +21,11 @@ export default defineConfig({
         display: 'standalone',
         background_color: '#1b1410',
         theme_color: '#2a1d14',
+        id: './',
         start_url: './',
+        scope: './',
+        lang: 'en',
+        categories: ['games'],
         icons: [
           { src: 'images/app-icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'images/app-icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -29,8 +33,12 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,woff,mp3,ogg,webmanifest}'],
+        // the manifest is precached by the plugin itself
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,woff,mp3,ogg}'],
+        // music tracks are large, and a file over the limit would silently be missing offline
+        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

@@ -83,11 +83,13 @@ export function browserDialogs(doc: Document): Dialogs {
     const dialog = doc.createElement('dialog');
     dialog.className = 'gameDialog';
     dialog.setAttribute('aria-labelledby', 'gameDialogTitle');
+    dialog.setAttribute('aria-describedby', 'gameDialogMessage');
     const title = doc.createElement('h2');
     title.id = 'gameDialogTitle';
     title.textContent = request.title;
     const message = doc.createElement('p');
     message.className = 'gameDialogMessage';
+    message.id = 'gameDialogMessage';
     message.textContent = request.message;
     dialog.append(title, message);
     let input: HTMLInputElement | undefined;
@@ -111,8 +113,11 @@ export function browserDialogs(doc: Document): Dialogs {
       dialog.close();
       dialog.remove();
       showing = false;
-      request.answer(button, text);
-      showNext();
+      try {
+        request.answer(button, text);
+      } finally {
+        showNext();
+      }
     };
     request.buttons.forEach((label, i) => {
       const button = doc.createElement('button');
@@ -127,6 +132,8 @@ export function browserDialogs(doc: Document): Dialogs {
       event.preventDefault();
       finish(0);
     });
+    // the browser may close a dialog on Escape without a cancellable event: still an answer, never a hang
+    dialog.addEventListener('close', () => finish(0));
     input?.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' && request.enterButton !== undefined) {
         event.preventDefault();
