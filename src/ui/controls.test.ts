@@ -1,0 +1,232 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../core/operations';
+import { parseCommand, type ParsedCommand } from './commands';
+import { builder } from './dom';
+import { commandFault, CONTROL_COMMANDS } from './inputSignatures';
+import { buildBoard } from './screens/board';
+import { tabContentId } from './screens/catalogue';
+import { buildPopups } from './screens/popups';
+import { POPUP_IDS } from './screens/types';
+
+/** Every screen the player can see: the page itself (covers, main menu, toast), the board and every popup. */
+function allScreens(): Element {
+  const page = new window.DOMParser().parseFromString(
+    readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'),
+    'text/html',
+  );
+  const b = builder(document);
+  const root = document.createElement('div');
+  root.append(
+    document.importNode(page.body, true),
+    b.h('div', { id: 'board' }, buildBoard(b)),
+    b.h('div', { id: 'popups' }, buildPopups(b)),
+  );
+  return root;
+}
+
+const screens = allScreens();
+const controls = [...screens.querySelectorAll<HTMLElement>('[data-superclick]')];
+const commandOf = (e: Element) => e.getAttribute('data-superclick') ?? '';
+const describeControl = (e: Element) =>
+  `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''} "${e.textContent.trim().slice(0, 30)}" [${commandOf(e)}]`;
+
+function parsed(e: Element): ParsedCommand | null {
+  return parseCommand(commandOf(e));
+}
+
+describe('the command of every control on every screen', () => {
+  it('parses, names an operation of the game and carries arguments that operation takes', () => {
+    const faults: string[] = [];
+    for (const control of controls) {
+      let command: ParsedCommand | null;
+      try {
+        command = parsed(control);
+      } catch (error) {
+        faults.push(`${describeControl(control)}: ${String(error)}`);
+        continue;
+      }
+      if (command === null) {
+        // only the close box of a job button set carries no command: its touch does the work
+        if (!control.classList.contains('closeGroupBox')) faults.push(`${describeControl(control)}: empty`);
+        continue;
+      }
+      const names = (OPERATIONS as Record<string, readonly string[]>)[command.group];
+      if (!names?.includes(command.name)) faults.push(`${describeControl(control)}: no such operation`);
+      const fault = commandFault(command);
+      if (fault) faults.push(`${describeControl(control)}: ${fault}`);
+    }
+    expect(faults).toEqual([]);
+    expect(controls.length).toBeGreaterThan(60);
+  });
+
+  it('only names operations that exist, in the table a control may carry', () => {
+    const missing = Object.keys(CONTROL_COMMANDS).filter((key) => {
+      const [group = '', name = ''] = key.split('.');
+      return !(OPERATIONS as Record<string, readonly string[]>)[group]?.includes(name);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('leads to every popup but the new-game question and the tutorial from the board', () => {
+    const board = screens.querySelector('#board');
+    const opened = new Set(
+      [...(board?.querySelectorAll('[data-superclick]') ?? [])]
+        .map((e) => parsed(e))
+        .filter((c) => c?.group === 'popup' && c.name === 'open')
+        .map((c) => {
+          const arg = c?.args[0];
+          return arg && 'value' in arg ? String(arg.value) : '';
+        }),
+    );
+    // the main menu's Settings is the same popup as one of the board's menus
+    const unreachable = POPUP_IDS.filter(
+      (id) => id !== 'newGamePopup' && id !== 'tutorialPopup' && !opened.has(id),
+    );
+    expect(unreachable).toEqual([]);
+  });
+});
+
+describe('every control is a button to assistive technology', () => {
+  function accessibleName(e: Element): string {
+    const labelled = e.getAttribute('aria-labelledby');
+    const label =
+      e.getAttribute('aria-label') ??
+      (labelled ? screens.querySelector(`#${labelled}`)?.textContent : undefined) ??
+      e.getAttribute('title') ??
+      '';
+    if (label.trim()) return label.trim();
+    const pictures = [...e.querySelectorAll('img[alt], svg[aria-label]')].map(
+      (p) => p.getAttribute('alt') ?? p.getAttribute('aria-label') ?? '',
+    );
+    return [e.textContent.trim(), ...pictures].join(' ').trim();
+  }
+
+  it('a button, or of role button, with a name', () => {
+    const faults = controls.flatMap((e) => {
+      const out: string[] = [];
+      const isSwitchBox = e.tagName === 'INPUT' && e.closest('.switch') !== null;
+      const role = e.getAttribute('role');
+      if (e.tagName !== 'BUTTON' && role !== 'button' && !isSwitchBox)
+        out.push(`${describeControl(e)}: not a button`);
+      if (!accessibleName(e)) out.push(`${describeControl(e)}: no name`);
+      return out;
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+/** The screens that hold a row's controls: until they are built, the row waits for them. */
+type Row = [key: string, count: number, landsWith?: string[]];
+const tab = (popup: string, t = 'build') => tabContentId(popup, t);
+const TOWN = [tab('towncenterPopup')];
+const GOD_TAB = [tab('monasteriesPopup', 'god')];
+const BUILDING_TABS = [
+  'homesPopup',
+  'foodstockPopup',
+  'woodstockPopup',
+  'stonestockPopup',
+  'tanneriesPopup',
+  'smithiesPopup',
+  'hospitalsPopup',
+  'monasteriesPopup',
+  'barracksPopup',
+  'stablesPopup',
+  'graveyardsPopup',
+  'millsPopup',
+  'wallsPopup',
+].map((p) => tab(p));
+const UPGRADE_TABS = [
+  'homesPopup',
+  'foodstockPopup',
+  'woodstockPopup',
+  'stonestockPopup',
+  'monasteriesPopup',
+  'towncenterPopup',
+  'marketPopup',
+  'barracksPopup',
+].map((p) => tab(p, 'upgrade'));
+
+const ROWS: Row[] = [
+  ['app.bootup', 1],
+  ['appReview.reviewButtonForce', 1],
+  ['environment.resume', 1],
+  ['environment.new_tentative', 1],
+  ['popup.close', 24],
+  ['popup.switchTab', 17],
+  ['popup.tutorialHide', 1],
+  ['popup.dismissLogMain', 1],
+  ['popup.dismissLog', 15],
+  ['environment.pause', 1],
+  ['environment.new', 1],
+  ['init.gameNames(civ)', 2],
+  ['init.gameNames(ruler)', 2],
+  ['init.gameNames(god)', 5, GOD_TAB],
+  ['init.save', 1],
+  ['settings.toggleAutosave', 2],
+  ['settings.deleteSave', 1],
+  ['app.toggleCheck', 2],
+  // six in the credits and the main menu's "How to play?"
+  ['general.openExternalLink', 7],
+  ['action.resourcesGather', 3],
+  ['action.resourcesToggle', 1],
+  ['action.createBuilding', 69, [...BUILDING_TABS, ...GOD_TAB]],
+  ['action.spawn', 4, TOWN],
+  ['action.hire', 33, TOWN],
+  ['action.hireAll', 11, TOWN],
+  ['action.fire', 33, TOWN],
+  ['action.fireAll', 11, TOWN],
+  ['general.groupSelector', 13, [...TOWN, tab('towarPopup')]],
+  ['(empty)', 13, [...TOWN, tab('towarPopup')]],
+  ['action.upgrade', 55, [...UPGRADE_TABS, ...GOD_TAB]],
+  ['enemy.smite', 1, GOD_TAB],
+  ['war.glory', 1, GOD_TAB],
+  ['action.raiseDead', 3, GOD_TAB],
+  ['action.shade', 1, GOD_TAB],
+  ['action.pestControl', 1, GOD_TAB],
+  ['war.losttreasure', 1, GOD_TAB],
+  ['action.grace', 1, GOD_TAB],
+  ['action.wickerman', 1, GOD_TAB],
+  ['action.walk', 2, GOD_TAB],
+  ['app.removeGod', 1, GOD_TAB],
+  ['war.party', 20, [tab('towarPopup')]],
+  ['war.invade', 12, [tab('towarPopup')]],
+  ['war.plunder', 1, [tab('towarPopup')]],
+  ['war.defeatOK', 1, [tab('towarPopup')]],
+  ['wonder.startWonder', 1, [tab('wonderPopup')]],
+  ['wonder.speedWonder', 1, [tab('wonderPopup')]],
+  ['wonder.renameWonder', 1, [tab('wonderPopup')]],
+  ['wonder.wonderBonus', 9, [tab('wonderPopup')]],
+  ['trade.buy', 8, [tab('marketPopup')]],
+  ['app.resetGame', 1],
+];
+
+function keyOf(e: Element): string {
+  const command = parsed(e);
+  if (!command) return '(empty)';
+  const key = `${command.group}.${command.name}`;
+  const first = command.args[0];
+  return key === 'init.gameNames' && first && 'value' in first ? `${key}(${String(first.value)})` : key;
+}
+
+const counts = new Map<string, number>();
+for (const control of controls) {
+  const key = keyOf(control);
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+
+const built = (id: string) => {
+  const content = screens.querySelector(`#${id}`);
+  return content !== null && content.querySelector('.comingSoon') === null;
+};
+
+describe('the number of controls carrying each command', () => {
+  const rows = ROWS.map(([key, count, landsWith = []]) => [key, count, landsWith] as const);
+  it.for(rows)('%s is carried by %i controls', ([key, count, landsWith], context) => {
+    const waitingFor = landsWith.filter((id) => !built(id));
+    if (waitingFor.length > 0) context.skip(`waits for ${waitingFor.join(', ')}`);
+    expect(counts.get(key) ?? 0).toBe(count);
+  });
+});

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createGame } from '../core/game';
+import { fakePlatform, seededRandom } from '../testing/fakes';
+import { builder } from './dom';
+import { createDomScreen } from './domScreen';
+import { buildBoard } from './screens/board';
+import { buildPopups } from './screens/popups';
+
+// happy-dom lays nothing out: give the measured parts of the board the sizes a phone would
+const MEASURED: Record<string, { width: number; height: number }> = {
+  titleWrapper: { width: 390, height: 101 },
+  resourceButton: { width: 96, height: 40 },
+  buttonEditNames: { width: 30, height: 38 },
+  civLevel: { width: 30, height: 44 },
+};
+const realRect = window.HTMLElement.prototype.getBoundingClientRect;
+
+beforeEach(() => {
+  window.HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const key = Object.keys(MEASURED).find((k) => this.id === k || this.classList.contains(k));
+    const size = key ? MEASURED[key] : undefined;
+    return new window.DOMRect(0, 0, size?.width ?? 0, size?.height ?? 0);
+  };
+});
+afterEach(() => {
+  window.HTMLElement.prototype.getBoundingClientRect = realRect;
+});
+
+function boardGame() {
+  const b = builder(document);
+  document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
+  const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
+  const game = createGame({ random: seededRandom(7), screen, platform: fakePlatform() });
+  screen.rebuild();
+  for (const hook of game.onScreensRebuilt) hook();
+  const v = game.vars;
+  v.civName = 'Ashford';
+  v.food.total = 150;
+  v.wood.total = 180;
+  v.stone.total = 90;
+  v.skins.total = 12;
+  v.metal.total = 3;
+  v.tent.total = 600;
+  v.barn.total = 200;
+  v.woodstock.total = 100;
+  v.stonestock.total = 100;
+  game.methods.update.updateBuildingTotals();
+  game.shell.popup.openPopup('homesPopup');
+  screen.show('gameboard', true);
+  return { game, screen };
+}
+
+describe('a tick on the board', () => {
+  it('writes nothing to the page when no value changed since the last tick', () => {
+    const { game, screen } = boardGame();
+    game.methods.clock.gameLoop();
+    const before = screen.domWrites();
+    game.methods.clock.gameLoop();
+    game.methods.clock.gameLoop();
+    expect(screen.domWrites() - before).toBe(0);
+    expect(document.getElementById('bRow2')?.style.height).toBe('328px');
+    expect(document.getElementById('food')?.textContent).toBe('150');
+  });
+
+  it('writes only what changed: a tap on the food total shows at the next tick', () => {
+    const { game, screen } = boardGame();
+    game.methods.clock.gameLoop();
+    const before = screen.domWrites();
+    game.vars.food.total = 160;
+    game.methods.clock.gameLoop();
+    // the total and its storage bar
+    expect(screen.domWrites() - before).toBe(2);
+    expect(document.getElementById('food')?.textContent).toBe('160');
+  });
+});
