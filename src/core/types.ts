@@ -31,7 +31,7 @@ export interface UpdateMethods {
   updatePopulation(): void;
   updateSpawnButtons(): void;
   updateJobs(): void;
-  updateJobButtons(): void;
+  updateJobButtons(job: string, name: string, building?: Building, support?: number): void;
   updateUpgrades(): void;
   updateGod(): void;
   updateOldDeities(): void;

@@ -1,6 +1,293 @@
+import type { Building, PopulationField, Vars } from '../core/state';
 import type { Game } from '../core/types';
+import { isCount, withTypedAmount } from './amount';
+import { JOB_NAMES, JOBS, isJobName, type JobEntry, type Kit } from './jobCatalogue';
+import { installJobGroups } from './jobGroups';
+import { viewOf } from './view';
 
-/** Installs this topic's operations into the game. */
-export function installJobs(_game: Game): void {
-  // filled in as the topic lands
+/**
+ * Food for `n` new citizens when `p` live: the sum of 20 + ⌊(p + i) / 100⌋ for i below n,
+ * worked out whole so a purchase of millions costs no more time than one of ten.
+ */
+export function citizenCost(p: number, n: number): number {
+  if (n <= 0) return 0;
+  // the sum of ⌊j / 100⌋ for every j below m
+  const floors = (m: number) => {
+    const q = Math.floor(m / 100);
+    return 50 * q * (q - 1) + (m - 100 * q) * q;
+  };
+  return 20 * n + floors(p + n) - floors(p);
+}
+
+/** Who dies first when there is not enough food: the sick, then the healthy, then the war party. */
+export const CULL_ORDER: readonly (readonly [PopulationField, PopulationField?])[] = [
+  ['unemployedIll'],
+  ['blacksmithsIll'],
+  ['tannersIll'],
+  ['minersIll'],
+  ['woodcuttersIll'],
+  ['monksIll'],
+  ['cavalryIll', 'cavalryCasIll'],
+  ['soldiersIll', 'soldiersCasIll'],
+  ['doctorsIll'],
+  ['labourersIll'],
+  ['farmersIll'],
+  ['unemployed'],
+  ['blacksmiths'],
+  ['tanners'],
+  ['miners'],
+  ['woodcutters'],
+  ['labourers'],
+  ['monks'],
+  ['cavalry', 'cavalryCas'],
+  ['soldiers', 'soldiersCas'],
+  ['doctors'],
+  ['farmers'],
+  ['cavalryParty', 'cavalryPartyCas'],
+  ['soldiersParty', 'soldiersPartyCas'],
+];
+const PARTY_FIELDS = new Set<PopulationField>(['cavalryParty', 'soldiersParty']);
+
+/** The healthy counters a random pick walks through, with the word it answers; anyone left is a soldier. */
+export const WORKER_SHARES: readonly (readonly [PopulationField, string])[] = [
+  ['unemployed', 'unemployed'],
+  ['farmers', 'farmer'],
+  ['woodcutters', 'woodcutter'],
+  ['miners', 'miner'],
+  ['tanners', 'tanner'],
+  ['blacksmiths', 'blacksmith'],
+  ['doctors', 'doctor'],
+  ['monks', 'monk'],
+  ['labourers', 'labourer'],
+  ['cavalry', 'cavalry'],
+];
+
+/**
+ * Removes up to `count` citizens in the starvation order, each leaving a corpse (and 10 favor with the
+ * Book of the Dead). Taking whole counters at a time gives the same result as one death after another.
+ */
+export function cullCitizens(game: Game, count: number): number {
+  const v = game.vars;
+  const p = v.population;
+  let left = count;
+  let party = false;
+  for (const [field, strength] of CULL_ORDER) {
+    if (left <= 0) break;
+    const here = p[field];
+    if (here <= 0) continue;
+    const k = Math.min(here, left);
+    p[field] = here - k;
+    left -= k;
+    if (strength) p[strength] = Math.max(0, p[strength] - k);
+    if (PARTY_FIELDS.has(field)) party = true;
+  }
+  const removed = count - left;
+  p.corpses += removed;
+  if (v.upgrades.book) v.favor.total += 10 * removed;
+  if (party) game.methods.update.updateParty();
+  return removed;
+}
+
+function kitAffordable(v: Vars, kit: Kit | undefined, n: number): boolean {
+  if (!kit) return true;
+  for (const [item, each] of Object.entries(kit) as [keyof Kit, number][]) {
+    if (v[item].total < each * n) return false;
+  }
+  return true;
+}
+
+function payKit(v: Vars, kit: Kit | undefined, n: number): void {
+  if (!kit) return;
+  for (const [item, each] of Object.entries(kit) as [keyof Kit, number][]) v[item].total -= each * n;
+}
+
+/** Places of a workplace job already taken: healthy, sick and away with the war party. */
+function placesTaken(v: Vars, job: keyof typeof JOBS, entry: JobEntry): number {
+  const p = v.population;
+  return p[job] + p[entry.ill] + (entry.party ? p[entry.party] : 0);
+}
+
+/** Citizens with a job that `hireAll` would add now; never below 0, so lost buildings fire nobody. */
+export function hireAllCount(v: Vars, job: keyof typeof JOBS): number {
+  const entry: JobEntry = JOBS[job];
+  let n = v.population.unemployed;
+  if (entry.workplace) {
+    const free = v[entry.workplace].total * entry.places - placesTaken(v, job, entry);
+    n = Math.min(n, free);
+  }
+  if (entry.kit) {
+    for (const [item, each] of Object.entries(entry.kit) as [keyof Kit, number][]) {
+      n = Math.min(n, Math.floor(v[item].total / each));
+    }
+  }
+  return Math.max(0, n);
+}
+
+const SPAWN_BUTTONS = [
+  ['spawn1', 1],
+  ['spawn10button', 10],
+  ['spawn100button', 100],
+  ['spawn1000button', 1000],
+] as const;
+
+export function installJobs(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const { random } = deps;
+  const view = viewOf(game);
+  const action = methods.action;
+  const update = methods.update;
+  installJobGroups(game);
+
+  action.calcCost = (number) => citizenCost(v.population.current, number);
+
+  const awardCats = () => {
+    const p = v.population;
+    const a = v.achievements;
+    let awarded = false;
+    for (const [flag, cats] of [
+      ['cat', 1],
+      ['glaring', 10],
+      ['clowder', 100],
+    ] as const) {
+      if (p.cats >= cats && a[flag] === 0) {
+        a[flag] = 1;
+        awarded = true;
+      }
+    }
+    if (awarded) update.updateAchievements();
+    view.figure('cats', p.cats);
+  };
+
+  action.spawn = (number) => {
+    if (!isCount(number)) return;
+    const p = v.population;
+    const cost = action.calcCost(number);
+    if (v.food.total < cost || p.current + number > p.cap) return;
+    p.current += number;
+    p.unemployed += number;
+    v.food.total -= cost;
+    // one chance in a hundred per raising, however many are raised
+    if (random() * 100 < 1) p.cats += 1;
+    awardCats();
+    update.updateResourceTotals();
+    update.updatePopulation();
+  };
+
+  action.hire = (job, number) => {
+    if (!isJobName(job)) return;
+    const entry: JobEntry = JOBS[job];
+    const p = v.population;
+    if (isCount(number) && p.unemployed >= number) {
+      const room = entry.workplace
+        ? v[entry.workplace].total * entry.places >= placesTaken(v, job, entry) + number
+        : true;
+      if (room && kitAffordable(v, entry.kit, number)) {
+        p.unemployed -= number;
+        p[job] += number;
+        payKit(v, entry.kit, number);
+        if (entry.strength) p[entry.strength] += number;
+      }
+    }
+    update.updateJobs();
+  };
+
+  action.hireAll = (job) => {
+    if (!isJobName(job)) return;
+    const p = v.population;
+    if (!(p.unemployed > 0)) return;
+    const entry: JobEntry = JOBS[job];
+    const n = hireAllCount(v, job);
+    if (n > 0) {
+      p.unemployed -= n;
+      p[job] += n;
+      payKit(v, entry.kit, n);
+      if (entry.strength) p[entry.strength] += n;
+    }
+    update.updateJobs();
+  };
+
+  action.fire = (job, number) => {
+    if (!isJobName(job)) return;
+    const entry: JobEntry = JOBS[job];
+    const p = v.population;
+    if (isCount(number) && p[job] >= number) {
+      p[job] -= number;
+      p.unemployed += number;
+      if (entry.strength) p[entry.strength] = Math.max(0, p[entry.strength] - number);
+    }
+    update.updateJobs();
+  };
+
+  action.fireAll = (job) => {
+    if (!isJobName(job)) return;
+    const entry: JobEntry = JOBS[job];
+    const p = v.population;
+    p.unemployed += p[job];
+    p[job] = 0;
+    if (entry.strength) p[entry.strength] = 0;
+    update.updateJobs();
+  };
+
+  action.spawnCustom = () => withTypedAmount(game, 'spawnCustom', (n) => action.spawn(n));
+  action.hireCustom = (job) => withTypedAmount(game, 'jobCustom', (n) => action.hire(job, n));
+  action.fireCustom = (job) => withTypedAmount(game, 'jobCustom', (n) => action.fire(job, n));
+
+  action.jobCull = () => void cullCitizens(game, 1);
+
+  action.randomWorker = () => {
+    const p = v.population;
+    const h = p.healthy;
+    const r = random();
+    let sum = 0;
+    for (const [field, word] of WORKER_SHARES) {
+      sum += p[field] / h;
+      if (r <= sum) return word;
+    }
+    return 'soldier';
+  };
+
+  update.updateSpawnButtons = () => {
+    const p = v.population;
+    for (const [id, n] of SPAWN_BUTTONS) {
+      view.enable(id, p.current + n <= p.cap && v.food.total >= action.calcCost(n));
+    }
+  };
+
+  update.updateJobButtons = (job, name, building, support = 0) => {
+    if (!isJobName(job)) return;
+    const entry: JobEntry = JOBS[job];
+    const p = v.population;
+    const have = p[job];
+    const group = `${name}group`;
+    view.enableIn('xjobNone', group, have >= 1);
+    view.enableIn('xjob100', group, have >= 100);
+    view.enableIn('xjob10', group, have >= 10);
+    view.enableIn('xjob1', group, have >= 1);
+    const can = (n: number) =>
+      p.unemployed >= n &&
+      (!building || (have + n <= building.total * support && kitAffordable(v, entry.kit, n)));
+    view.enableIn('job1', group, can(1));
+    view.enableIn('job10', group, can(10));
+    view.enableIn('job100', group, can(100));
+    view.enableIn('jobAll', group, building ? can(1) : p.unemployed > 0);
+  };
+
+  update.updateJobs = () => {
+    const p = v.population;
+    view.figure('unemployed', p.unemployed);
+    view.figure('unemployed2', p.unemployed);
+    for (const job of JOB_NAMES) view.figure(job, p[job]);
+    view.figure('soldiers2', p.soldiers);
+    view.figure('cavalry2', p.cavalry);
+    view.figure('corpses', p.corpses);
+    view.figure('zombies', p.zombies);
+    view.figure('cats', p.cats);
+    view.figure('enemiesSlain', p.enemiesSlain);
+    view.figure('shades2', p.shades);
+    for (const job of JOB_NAMES) {
+      const entry: JobEntry = JOBS[job];
+      const building: Building | undefined = entry.workplace ? v[entry.workplace] : undefined;
+      update.updateJobButtons(job, job, building, entry.places);
+    }
+  };
 }

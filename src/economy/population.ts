@@ -1,6 +1,197 @@
+import type { AchievementName, Vars } from '../core/state';
 import type { Game } from '../core/types';
+import { HEALTHY_FIELDS, SICK_FIELDS } from './jobCatalogue';
+import { viewOf } from './view';
 
-/** Installs this topic's operations into the game. */
-export function installPopulation(_game: Game): void {
-  // filled in as the topic lands
+export interface SizeRow {
+  threshold: number;
+  title: string;
+  icon: string;
+  /** people from this threshold to the next; 0 for the last row, whose bar stays full */
+  span: number;
+  flag?: AchievementName;
+  line?: string;
+}
+
+function size(threshold: number, title: string, icon: string, span: number, flag?: AchievementName): SizeRow {
+  if (!flag) return { threshold, title, icon, span };
+  const article = /^[AEIOU]/.test(title) ? 'an' : 'a';
+  return { threshold, title, icon, span, flag, line: `Your civilization is now ${article} ${title}` };
+}
+
+/** Civilization sizes by living citizens; every row reached applies in turn, so the last one reached stands. */
+export const SIZES: readonly SizeRow[] = [
+  size(0, 'Settlement', 'icon_settlement', 20),
+  size(20, 'Hamlet', 'icon_hamlet', 40, 'hamlet'),
+  size(60, 'Village', 'icon_village', 140, 'village'),
+  size(200, 'Small Town', 'icon_smalltown', 1800, 'smallTown'),
+  size(2000, 'Large Town', 'icon_largetown', 3000, 'largeTown'),
+  size(5000, 'Small City', 'icon_smallcity', 5000, 'smallCity'),
+  size(10000, 'Large City', 'icon_largecity', 10000, 'largeCity'),
+  size(20000, 'Metropolis', 'icon_metropolis', 30000, 'metropolis'),
+  size(50000, 'Small Nation', 'icon_smallnation', 50000, 'smallNation'),
+  size(100000, 'Nation', 'icon_nation', 100000, 'nation'),
+  size(200000, 'Large Nation', 'icon_largenation', 300000, 'largeNation'),
+  size(500000, 'Empire', 'icon_empire', 0, 'empire'),
+];
+
+export const NECROPOLIS = { title: 'Necropolis', icon: 'icon_necropolis' } as const;
+
+/** Bulk buttons by the number of people that reveals them, each with the disabled stand-in it replaces. */
+export const REVEALS: readonly { people: number; ids: readonly string[]; classes: readonly string[] }[] = [
+  { people: 10, ids: ['spawn10'], classes: ['job10', 'xjob10'] },
+  { people: 100, ids: ['spawn100'], classes: ['buildingten', 'job100', 'xjob100'] },
+  { people: 1000, ids: ['spawn1000'], classes: ['buildinghundred', 'jobAll', 'xjobNone'] },
+  { people: 10000, ids: [], classes: ['buildingthousand'] },
+];
+/** The Max and −All buttons come at 1,000 people even while the player picks amounts by hand. */
+const ALWAYS_REVEALED = new Set(['jobAll', 'xjobNone']);
+
+/** The disabled stand-in of a bulk button or class of buttons. */
+export function placeholderOf(idOrClass: string): string {
+  return `${idOrClass}Placeholder`;
+}
+
+export function housingCap(v: Vars): number {
+  const u = v.upgrades;
+  return (
+    v.tent.total +
+    3 * v.whut.total +
+    6 * v.cottage.total +
+    (10 + 2 * u.tenements + 2 * u.slums) * v.house.total +
+    50 * v.mansion.total
+  );
+}
+
+/** The size row that stands for `current` living citizens (ignoring the Necropolis). */
+export function sizeRowOf(current: number): SizeRow {
+  let reached = SIZES[0] as SizeRow;
+  for (const row of SIZES) if (current >= row.threshold) reached = row;
+  return reached;
+}
+
+/** Width of the size bar in percent. */
+export function sizeBar(row: SizeRow, current: number): number {
+  if (row.span === 0) return 100;
+  return (100 * Math.round(current - row.threshold)) / row.span;
+}
+
+/** Share of housing taken, in percent; over-full reads full and no housing reads empty unless someone lives. */
+export function housingBar(current: number, cap: number): number {
+  const people = Math.round(current);
+  const room = Math.round(cap);
+  if (room <= 0) return people > 0 ? 100 : 0;
+  return Math.min(100, (100 * people) / room);
+}
+
+/** Share of all graves already filled, in percent; with no graveyards the bar is empty. */
+export function graveyardBar(graveyards: number, graves: number): number {
+  const all = Math.round(100 * graveyards);
+  if (all <= 0) return 0;
+  const filled = Math.round(100 * graveyards - graves);
+  return Math.max(0, Math.min(100, (100 * filled) / all));
+}
+
+export function installPopulation(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const { screen } = deps;
+  const view = viewOf(game);
+  // reveals belong to the screens: a rebuilt screen starts with every bulk button hidden again
+  let revealedUpTo = 0;
+  let sickShown = false;
+  game.onScreensRebuilt.push(() => {
+    revealedUpTo = 0;
+    sickShown = false;
+  });
+
+  const reveal = (people: number) => {
+    for (const step of REVEALS) {
+      if (people < step.people || step.people <= revealedUpTo) continue;
+      revealedUpTo = step.people;
+      for (const id of step.ids) {
+        if (v.customIncrements) continue;
+        screen.show(id, true);
+        screen.show(placeholderOf(id), false);
+      }
+      for (const cls of step.classes) {
+        if (v.customIncrements && !ALWAYS_REVEALED.has(cls)) continue;
+        screen.showAll(cls, true);
+        screen.showAll(placeholderOf(cls), false);
+      }
+    }
+  };
+
+  methods.update.updatePopulation = () => {
+    const p = v.population;
+    p.cap = housingCap(v);
+    let sick = 0;
+    for (const field of SICK_FIELDS) sick += p[field];
+    p.totalSick = sick;
+    if (sick > 0 && !sickShown) {
+      sickShown = true;
+      screen.show('sickGroup', true);
+    }
+
+    let healthy = -p.zombies;
+    for (const field of HEALTHY_FIELDS) healthy += p[field];
+    p.healthy = healthy;
+    p.current = healthy + sick + p.soldiersParty + p.cavalryParty;
+
+    if (p.current < 0) {
+      if (p.zombies > 0) {
+        // the dead workers were the living ones: the zombies take the shortfall
+        p.zombies = Math.max(0, p.zombies + p.current);
+        p.current = 0;
+      } else {
+        deps.platform.debug(
+          'population below zero:',
+          HEALTHY_FIELDS.map((field) => `${field}=${String(p[field])}`).join(' '),
+        );
+      }
+    }
+
+    view.figure('popcurrent', p.current);
+    view.figure('popcap', p.cap);
+    view.figure('popcap2', p.cap);
+    view.styleAll('bar_home', 'width', `${String(housingBar(p.current, p.cap))}%`);
+    view.figure('zombies', p.zombies);
+    view.figure('graves', p.graves);
+    view.width('bar_graveyard', graveyardBar(v.graveyard.total, p.graves));
+    view.figure('sickTotal', p.totalSick);
+    screen.show('gravesTotal', p.graves > 0);
+
+    const a = v.achievements;
+    if (p.current === 0 && p.cap >= 1000 && a.ghostTown === 0) {
+      methods.log.gameLog('Your civilization is now a Ghost Town');
+      a.ghostTown = 1;
+    }
+
+    const row = sizeRowOf(p.current);
+    for (const reached of SIZES) {
+      if (reached.threshold > p.current) break;
+      if (reached.flag && reached.line && a[reached.flag] === 0) {
+        methods.log.gameLog(reached.line);
+        a[reached.flag] = 1;
+      }
+    }
+    const necropolis = p.zombies >= 1000 && p.zombies >= 2 * p.current;
+    v.civType = necropolis ? NECROPOLIS.title : row.title;
+    view.width('bar_civLevel', necropolis ? 0 : sizeBar(row, p.current));
+    view.image('civLevelIcon', `images/${necropolis ? NECROPOLIS.icon : row.icon}.png`);
+    view.text('civType', v.civType);
+
+    reveal(p.current + p.zombies);
+
+    methods.update.updateSpawnButtons();
+    const cost = methods.action.calcCost;
+    view.figure('workerCost', cost(1));
+    view.figure('x_workerCost', cost(1));
+    view.figure('workerCost10', cost(10));
+    view.figure('workerCost100', cost(100));
+    view.figure('workerCost1000', cost(1000));
+    methods.update.updateJobs();
+    methods.update.updateMobs();
+    methods.update.updateHappiness();
+    methods.update.updateAchievements();
+  };
 }

@@ -1,6 +1,79 @@
+import type { Population } from '../core/state';
 import type { Game } from '../core/types';
 
-/** Installs this topic's operations into the game. */
-export function installHappiness(_game: Game): void {
-  // filled in as the topic lands
+export interface MoodLevel {
+  /** shown when happiness lies strictly above this */
+  above: number;
+  word: string;
+  colour: string;
+  icon: string;
+}
+
+/** First match wins; the tests are strict, so exactly 1.4 is still "Happy". */
+export const MOOD_LEVELS: readonly MoodLevel[] = [
+  { above: 1.4, word: 'Blissful', colour: '#7DF0FF', icon: 'icon_blissful' },
+  { above: 1.2, word: 'Happy', colour: '#3CEF00', icon: 'icon_happy' },
+  { above: 0.8, word: 'Content', colour: '#9DEF00', icon: 'icon_content' },
+  { above: 0.6, word: 'Unhappy', colour: '#FFF236', icon: 'icon_unhappy' },
+  { above: Number.NEGATIVE_INFINITY, word: 'Angry', colour: '#FFA0A0', icon: 'icon_angry' },
+];
+
+const CONTENT = MOOD_LEVELS[2] as MoodLevel;
+
+/** The mood labels (class `happiness`) by id: the Land & Happiness popup's and one on the board. */
+export const MOOD_LABEL_IDS = ['moodWord', 'moodWord2'] as const;
+
+export function moodLevel(happiness: number): MoodLevel {
+  return MOOD_LEVELS.find((level) => happiness > level.above) ?? CONTENT;
+}
+
+/** current / (current + zombies); 1 when nobody is counted at all. */
+export function livingFraction(p: Population): number {
+  const people = p.current + p.zombies;
+  return people > 0 ? p.current / people : 1;
+}
+
+export function installHappiness(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const { screen } = deps;
+  let shown: MoodLevel | undefined;
+  game.onScreensRebuilt.push(() => (shown = undefined));
+
+  const show = (level: MoodLevel) => {
+    if (level === shown) return;
+    shown = level;
+    for (const id of MOOD_LABEL_IDS) screen.text(id, level.word);
+    screen.styleAll('happiness', 'color', level.colour);
+    for (const other of MOOD_LEVELS) screen.setClassAll('happiness_icon', other.icon, other === level);
+  };
+
+  methods.action.mood = (delta) => {
+    const p = v.population;
+    if (p.current + p.zombies === 0) return;
+    const f = p.current / (p.current + p.zombies);
+    const e = v.efficiency;
+    const a = v.achievements;
+    e.happiness += delta * f;
+    // the awards look at the mood before it is held within its limits
+    if (e.happiness >= 1.5 && a.loved === 0) {
+      a.loved = 1;
+      methods.update.updateAchievements();
+    }
+    if (e.happiness <= 0.5 && a.hated === 0) {
+      a.hated = 1;
+      methods.update.updateAchievements();
+    }
+    if (e.happiness > 1 + 0.5 * f) e.happiness = 1 + 0.5 * f;
+    else if (e.happiness < 1 - 0.5 * f) e.happiness = 1 - 0.5 * f;
+    methods.update.updateHappiness();
+  };
+
+  methods.update.updateHappiness = () => {
+    if (v.population.current > 0) {
+      show(moodLevel(v.efficiency.happiness));
+    } else {
+      v.efficiency.happiness = 1;
+      show(CONTENT);
+    }
+  };
 }

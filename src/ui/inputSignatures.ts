@@ -100,6 +100,10 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   'action.hireAll': [job],
   'action.fire': [job, STEPS],
   'action.fireAll': [job],
+  'action.spawnCustom': [],
+  'action.hireCustom': [job],
+  'action.fireCustom': [job],
+  'action.buildCustom': [{ kind: 'building', only: BUILDING_NAMES }],
   'action.upgrade': [
     word(...UPGRADE_NAMES.filter((u) => u !== 'godType' && u !== 'losttreasure'), ...GOD_CHOICES),
   ],

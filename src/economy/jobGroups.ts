@@ -1,0 +1,18 @@
+import type { Game } from '../core/types';
+import { cancelMaskTimer } from '../ui/groupMasks';
+
+export function installJobGroups(game: Game): void {
+  const { screen } = game.deps;
+  game.shell.general.groupSelector = (group) => {
+    cancelMaskTimer(game);
+    screen.showAll('groupButtons', false);
+    screen.showAll('groupButtonsMask', false);
+    screen.setClassAll('groupSelected', 'groupSelectedActive', false);
+    screen.setClassAll('groupSelected', 'groupSelectedActive', true, group);
+    screen.showAll('groupButtons', true, group);
+    // every other group is dimmed while this one is open
+    screen.showAll('groupButtonsMask', true);
+    screen.showAll('groupButtonsMask', false, group);
+    game.methods.update.updateJobs();
+  };
+}
