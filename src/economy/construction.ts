@@ -1,6 +1,193 @@
+import {
+  BUILDING_NAMES,
+  COST_KEYS,
+  type Building,
+  type BuildingName,
+  type CostKey,
+  type Vars,
+} from '../core/state';
 import type { Game } from '../core/types';
+import { isCount, withTypedAmount } from './amount';
+import {
+  AMOUNT_CLASS,
+  BULK_AMOUNTS,
+  BUILDINGS,
+  customFieldOf,
+  type BuildingEntry,
+} from './buildingCatalogue';
+import { formatCost } from './costLabel';
+import { storageLimits } from './gathering';
+import { JOB_NAMES, JOBS, type JobEntry } from './jobCatalogue';
+import { viewOf } from './view';
 
-/** Installs this topic's operations into the game. */
-export function installConstruction(_game: Game): void {
-  // filled in as the topic lands
+export const NOT_ENOUGH = 'Could not build, insufficient resources.';
+export const OVERCROWDING = 'You are suffering from overcrowding.';
+
+/** The price of the next mill (wood and stone each) or wall (stone) when `n` stand. */
+export function escalatedCost(n: number): number {
+  return Math.floor(100 * (n + 1) * 1.05 ** n);
+}
+
+/** What the player holds of one cost item: a resource total, or the unburied dead. */
+export function stockOf(v: Vars, key: CostKey): number {
+  return key === 'corpses' ? v.population.corpses : v[key].total;
+}
+
+export function affordable(v: Vars, building: Building, number: number): boolean {
+  for (const key of COST_KEYS) if (stockOf(v, key) < building.require[key] * number) return false;
+  return true;
+}
+
+/** Land bar in percent: full once the buildings cover the land, empty with none. */
+export function landBar(totalBuildings: number, land: number): number {
+  if (totalBuildings >= land) return 100;
+  if (totalBuildings === 0) return 0;
+  return (100 * Math.round(totalBuildings)) / Math.round(land);
+}
+
+/** The id of a fixed price's label in its row. */
+export function costLabelId(entry: BuildingEntry): string {
+  return `${entry.row}Cost`;
+}
+
+const ENTRY_BY_ROW = new Map<string, BuildingEntry>(Object.values(BUILDINGS).map((e) => [e.row, e]));
+
+export function installConstruction(game: Game): void {
+  const { vars: v, methods, shell, deps } = game;
+  const { screen } = deps;
+  const view = viewOf(game);
+  const update = methods.update;
+  const figure = (n: number) => shell.general.prettify(n);
+
+  const nameOf = (building: Building): BuildingName | undefined =>
+    BUILDING_NAMES.find((name) => v[name] === building);
+
+  methods.action.createBuilding = (building, number) => {
+    const name = nameOf(building);
+    if (!name || !isCount(number)) return;
+    if (!affordable(v, building, number)) {
+      methods.log.gameLog(NOT_ENOUGH);
+      methods.log.showToast(NOT_ENOUGH);
+      return;
+    }
+    const p = v.population;
+    for (const key of COST_KEYS) {
+      const price = building.require[key] * number;
+      if (price === 0) continue;
+      if (key === 'corpses') p.corpses -= price;
+      else v[key].total -= price;
+    }
+    building.total += number;
+    v.god.devotion += building.devotion * number;
+    if (name === 'graveyard') methods.action.digGraves(number);
+    if (name === 'monastery' && v.upgrades.aesthetics && p.current > 0) {
+      methods.action.mood((number * 25) / p.current);
+    }
+    update.updateBuildingButtons();
+    update.updateDevotion();
+    update.updateRequirements(building);
+    update.updateResourceTotals();
+    update.updateBuildingTotals();
+    if (v.totalBuildings > v.land) {
+      methods.log.gameLog(OVERCROWDING);
+      methods.action.mood(number * (v.upgrades.codeoflaws ? -0.0025 : -0.005));
+    }
+    update.updateJobs();
+  };
+
+  methods.action.buildCustom = (building) => {
+    const name = nameOf(building);
+    if (!name) return;
+    withTypedAmount(game, customFieldOf(BUILDINGS[name].popup), (n) =>
+      methods.action.createBuilding(building, n),
+    );
+  };
+
+  // a loaded game writes these too, so they are always written, never skipped as unchanged
+  const writeEscalated = () => {
+    const show = (id: string, n: number) => screen.text(id, figure(n));
+    show('battleAltarCost', v.battleAltar.require.metal);
+    show('fieldsAltarFoodCost', v.fieldsAltar.require.food);
+    show('fieldsAltarWoodCost', v.fieldsAltar.require.wood);
+    show('underworldAltarCost', v.underworldAltar.require.corpses);
+    show('catAltarCost', v.catAltar.require.herbs);
+    show('millCostW', v.mill.require.wood);
+    show('millCostS', v.mill.require.stone);
+    show('fortCost', v.wall.require.stone);
+  };
+
+  update.updateRequirements = (building) => {
+    const cost = building.require;
+    if (building === v.battleAltar) cost.metal += 50;
+    else if (building === v.fieldsAltar) {
+      cost.food += 250;
+      cost.wood += 250;
+    } else if (building === v.underworldAltar) cost.corpses += 1;
+    else if (building === v.catAltar) cost.herbs += 50;
+    else if (building === v.mill) {
+      cost.wood = escalatedCost(building.total);
+      cost.stone = escalatedCost(building.total);
+    } else if (building === v.wall) cost.stone = escalatedCost(building.total);
+    else return;
+    writeEscalated();
+  };
+
+  update.updateBuildingRow = (building, name) => {
+    const amounts = ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS;
+    const row = `${name}Row`;
+    // prices only grow with the amount: once one is out of reach, so are the larger ones
+    let reachable = true;
+    for (const n of amounts) {
+      reachable = reachable && affordable(v, building, n);
+      view.enableIn(AMOUNT_CLASS[n], row, reachable);
+    }
+  };
+
+  update.updateBuildingButtons = () => {
+    for (const name of BUILDING_NAMES) update.updateBuildingRow(v[name], BUILDINGS[name].row);
+  };
+
+  update.updateBuildingTotals = () => {
+    let all = 0;
+    for (const name of BUILDING_NAMES) {
+      const entry: BuildingEntry = BUILDINGS[name];
+      const building = v[name];
+      all += building.total;
+      for (const id of entry.counts) view.figure(id, building.total);
+      // prices are read from what the purchase takes, so the label can never promise another figure
+      if (!entry.escalates) view.text(costLabelId(entry), formatCost(building.require, figure));
+    }
+    view.figure('graveyards2', 100 * v.graveyard.total);
+    const limits = storageLimits(v);
+    view.figure('maxfood', limits.food);
+    view.figure('maxfood2', limits.food);
+    view.figure('maxwood', limits.wood);
+    view.figure('maxwood2', limits.wood);
+    view.figure('maxstone', limits.stone);
+    view.figure('maxstone2', limits.stone);
+
+    v.totalBuildings = all;
+    view.figure('totalLand', v.land);
+    view.figure('totalBuildings', Math.round(all));
+    view.figure('freeLand', Math.round(Math.max(v.land - all, 0)));
+    view.width('bar_landtaken', landBar(all, v.land));
+
+    for (const job of JOB_NAMES) {
+      const entry: JobEntry = JOBS[job];
+      if (entry.workplace && v[entry.workplace].total > 0)
+        screen.setClass(`${job}group`, 'groupDisabled', false);
+    }
+
+    if (v.monastery.total > 0 && v.upgrades.god === 0) screen.enable('god', true);
+    if (
+      v.barracks.total > 0 &&
+      v.upgrades.standard === 0 &&
+      v.metal.total >= 1000 &&
+      v.leather.total >= 1000
+    ) {
+      screen.enable('standard', true);
+    }
+
+    update.updatePopulation();
+  };
 }
