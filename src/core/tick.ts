@@ -1,3 +1,12 @@
+import {
+  dimGodChoices,
+  gloryTimer,
+  mobAttackCounter,
+  pestTimer,
+  traderArrivalCounter,
+  traderCountdown,
+} from '../economy/counters';
+import { craft, eat, pray, storageLimits, work } from '../economy/production';
 import type { Game } from './types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
@@ -11,7 +20,7 @@ const idle = (): void => undefined;
 
 /** The twenty-five phases of a tick, always run in this order; a phase whose rules are not built yet is idle. */
 export const PHASES: readonly Phase[] = [
-  { phase: 1, name: 'god choice dimming', run: idle },
+  { phase: 1, name: 'god choice dimming', run: dimGodChoices },
   { phase: 2, name: 'board layout refresh', run: (g) => g.shell.general.fixHeights() },
   {
     phase: 3,
@@ -26,15 +35,15 @@ export const PHASES: readonly Phase[] = [
       }
     },
   },
-  { phase: 4, name: 'work of farmers, woodcutters and miners', run: idle },
-  { phase: 5, name: 'eating and starvation', run: idle },
-  { phase: 6, name: 'storage limits', run: idle },
-  { phase: 7, name: 'crafting', run: idle },
-  { phase: 8, name: 'favor from monks', run: idle },
-  { phase: 9, name: 'mob attack counter', run: idle },
-  { phase: 10, name: 'pest timer', run: idle },
-  { phase: 11, name: 'glory timer', run: idle },
-  { phase: 12, name: 'trader arrival counter', run: idle },
+  { phase: 4, name: 'work of farmers, woodcutters and miners', run: work },
+  { phase: 5, name: 'eating and starvation', run: eat },
+  { phase: 6, name: 'storage limits', run: storageLimits },
+  { phase: 7, name: 'crafting', run: craft },
+  { phase: 8, name: 'favor from monks', run: pray },
+  { phase: 9, name: 'mob attack counter', run: mobAttackCounter },
+  { phase: 10, name: 'pest timer', run: pestTimer },
+  { phase: 11, name: 'glory timer', run: gloryTimer },
+  { phase: 12, name: 'trader arrival counter', run: traderArrivalCounter },
   { phase: 13, name: 'status display refresh', run: (g) => g.methods.update.updateResourceTotals() },
   { phase: 14, name: 'wolves', run: idle },
   { phase: 15, name: 'bandits', run: idle },
@@ -46,8 +55,20 @@ export const PHASES: readonly Phase[] = [
   { phase: 21, name: 'sickness from corpses, throne of skulls, decay of power costs', run: idle },
   { phase: 22, name: 'losses to the walk', run: idle },
   { phase: 23, name: 'work on the wonder', run: idle },
-  { phase: 24, name: 'trader countdown', run: idle },
-  { phase: 25, name: 'refresh of buttons and devotion', run: idle },
+  { phase: 24, name: 'trader countdown', run: traderCountdown },
+  {
+    phase: 25,
+    name: 'refresh of buttons and devotion',
+    run: (g) => {
+      const u = g.methods.update;
+      u.updateUpgrades();
+      u.updateBuildingButtons();
+      u.updateJobs();
+      u.updatePartyButtons();
+      u.updateSpawnButtons();
+      u.updateDevotion();
+    },
+  },
 ];
 
 export function installTick(game: Game): void {

@@ -402,6 +402,8 @@ describe('loading', () => {
     (_label, flags, farmers, soldiers, cavalry) => {
       const game = makeGame();
       Object.assign(game.vars.upgrades, flags);
+      // someone must live, or the population refresh of the load rightly resets the mood to 1
+      game.vars.population.unemployed = 1;
       const stored = {
         happiness: 1.25,
         farmers: 9,
