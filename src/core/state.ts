@@ -235,10 +235,9 @@ function primary(name: PrimaryName): PrimaryResource {
   return { name, total: 0, increment: 10, specialchance: 0.1 };
 }
 
+// built whole rather than key by key, so the engine keeps the record's fields fast to read
 function zeros<K extends string>(keys: readonly K[]): Record<K, number> {
-  const out = {} as Record<K, number>;
-  for (const key of keys) out[key] = 0;
-  return out;
+  return Object.fromEntries(keys.map((key) => [key, 0])) as Record<K, number>;
 }
 
 export function defaultBuilding(name: BuildingName): Building {

@@ -14,6 +14,7 @@ import {
   BUILDINGS,
   customFieldOf,
   type BuildingEntry,
+  type BulkAmount,
 } from './buildingCatalogue';
 import { formatCost } from './costLabel';
 import { storageLimits } from './gathering';
@@ -33,9 +34,21 @@ export function stockOf(v: Vars, key: CostKey): number {
   return key === 'corpses' ? v.population.corpses : v[key].total;
 }
 
+/** Every item of the price of `number` buildings is in stock; spelt out, as the tick asks it of every row. */
 export function affordable(v: Vars, building: Building, number: number): boolean {
-  for (const key of COST_KEYS) if (stockOf(v, key) < building.require[key] * number) return false;
-  return true;
+  const c = building.require;
+  return (
+    v.food.total >= c.food * number &&
+    v.wood.total >= c.wood * number &&
+    v.stone.total >= c.stone * number &&
+    v.skins.total >= c.skins * number &&
+    v.herbs.total >= c.herbs * number &&
+    v.ore.total >= c.ore * number &&
+    v.leather.total >= c.leather * number &&
+    v.metal.total >= c.metal * number &&
+    v.favor.total >= c.favor * number &&
+    v.population.corpses >= c.corpses * number
+  );
 }
 
 /** Land bar in percent: full once the buildings cover the land, empty with none. */
@@ -50,6 +63,8 @@ export function costLabelId(entry: BuildingEntry): string {
   return `${entry.row}Cost`;
 }
 
+const AMOUNT_CLASSES = BULK_AMOUNTS.map((n) => AMOUNT_CLASS[n]);
+const AMOUNT_INDEX = { 1: 0, 10: 1, 100: 2, 1000: 3 } as const satisfies Record<BulkAmount, number>;
 const ENTRY_BY_ROW = new Map<string, BuildingEntry>(Object.values(BUILDINGS).map((e) => [e.row, e]));
 
 export function installConstruction(game: Game): void {
@@ -132,19 +147,32 @@ export function installConstruction(game: Game): void {
     writeEscalated();
   };
 
-  update.updateBuildingRow = (building, name) => {
-    const amounts = ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS;
-    const row = `${name}Row`;
-    // prices only grow with the amount: once one is out of reach, so are the larger ones
-    let reachable = true;
-    for (const n of amounts) {
-      reachable = reachable && affordable(v, building, n);
-      view.enableIn(AMOUNT_CLASS[n], row, reachable);
+  /** Which of the amounts offered are in reach, the largest tested first: what it can pay, it can pay less of. */
+  const refreshRow = (
+    building: Building,
+    amounts: readonly BulkAmount[],
+    set: (i: number, on: boolean) => void,
+  ) => {
+    let reachable = false;
+    for (let i = amounts.length - 1; i >= 0; i--) {
+      const n = amounts[i] ?? 1;
+      reachable = reachable || affordable(v, building, n);
+      set(AMOUNT_INDEX[n], reachable);
     }
   };
 
+  update.updateBuildingRow = (building, name) => {
+    const amounts = ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS;
+    refreshRow(building, amounts, view.buttonSet(`${name}Row`, AMOUNT_CLASSES));
+  };
+
+  // the tick refreshes every row each second: their buttons are looked up once
+  const rows = BUILDING_NAMES.filter((name) => BUILDINGS[name].amounts.length > 0).map((name) => {
+    const entry: BuildingEntry = BUILDINGS[name];
+    return { name, amounts: entry.amounts, set: view.buttonSet(`${entry.row}Row`, AMOUNT_CLASSES) };
+  });
   update.updateBuildingButtons = () => {
-    for (const name of BUILDING_NAMES) update.updateBuildingRow(v[name], BUILDINGS[name].row);
+    for (const row of rows) refreshRow(v[row.name], row.amounts, row.set);
   };
 
   update.updateBuildingTotals = () => {

@@ -88,17 +88,27 @@ export function cullCitizens(game: Game, count: number): number {
   return removed;
 }
 
-function kitAffordable(v: Vars, kit: Kit | undefined, n: number): boolean {
-  if (!kit) return true;
-  for (const [item, each] of Object.entries(kit) as [keyof Kit, number][]) {
-    if (v[item].total < each * n) return false;
-  }
+/** Each job's kit as a list, read once, so the tick's button checks allocate nothing. */
+const KIT_ITEMS = new Map<string, readonly (readonly [keyof Kit, number])[]>(
+  JOB_NAMES.map((job) => {
+    const kit: Kit | undefined = (JOBS[job] as JobEntry).kit;
+    return [job, kit ? (Object.entries(kit) as [keyof Kit, number][]) : []];
+  }),
+);
+const GROUP_IDS = new Map<string, string>(JOB_NAMES.map((job) => [job, `${job}group`]));
+
+function kitAffordable(v: Vars, job: string, n: number): boolean {
+  for (const [item, each] of KIT_ITEMS.get(job) ?? []) if (v[item].total < each * n) return false;
   return true;
 }
 
-function payKit(v: Vars, kit: Kit | undefined, n: number): void {
-  if (!kit) return;
-  for (const [item, each] of Object.entries(kit) as [keyof Kit, number][]) v[item].total -= each * n;
+function payKit(v: Vars, job: string, n: number): void {
+  for (const [item, each] of KIT_ITEMS.get(job) ?? []) v[item].total -= each * n;
+}
+
+/** What the hire buttons promise: enough idle citizens, places by the healthy at home alone, and the kit. */
+function canTake(v: Vars, job: string, n: number, room: number): boolean {
+  return v.population.unemployed >= n && n <= room && kitAffordable(v, job, n);
 }
 
 /** Places of a workplace job already taken: healthy, sick and away with the war party. */
@@ -115,13 +125,12 @@ export function hireAllCount(v: Vars, job: keyof typeof JOBS): number {
     const free = v[entry.workplace].total * entry.places - placesTaken(v, job, entry);
     n = Math.min(n, free);
   }
-  if (entry.kit) {
-    for (const [item, each] of Object.entries(entry.kit) as [keyof Kit, number][]) {
-      n = Math.min(n, Math.floor(v[item].total / each));
-    }
-  }
+  for (const [item, each] of KIT_ITEMS.get(job) ?? []) n = Math.min(n, Math.floor(v[item].total / each));
   return Math.max(0, n);
 }
+
+/** The eight buttons of a job group, by the class that marks each. */
+const JOB_BUTTONS = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10', 'job100', 'jobAll'] as const;
 
 const SPAWN_BUTTONS = [
   ['spawn1', 1],
@@ -181,10 +190,10 @@ export function installJobs(game: Game): void {
       const room = entry.workplace
         ? v[entry.workplace].total * entry.places >= placesTaken(v, job, entry) + number
         : true;
-      if (room && kitAffordable(v, entry.kit, number)) {
+      if (room && kitAffordable(v, job, number)) {
         p.unemployed -= number;
         p[job] += number;
-        payKit(v, entry.kit, number);
+        payKit(v, job, number);
         if (entry.strength) p[entry.strength] += number;
       }
     }
@@ -200,7 +209,7 @@ export function installJobs(game: Game): void {
     if (n > 0) {
       p.unemployed -= n;
       p[job] += n;
-      payKit(v, entry.kit, n);
+      payKit(v, job, n);
       if (entry.strength) p[entry.strength] += n;
     }
     update.updateJobs();
@@ -255,21 +264,21 @@ export function installJobs(game: Game): void {
 
   update.updateJobButtons = (job, name, building, support = 0) => {
     if (!isJobName(job)) return;
-    const entry: JobEntry = JOBS[job];
     const p = v.population;
     const have = p[job];
-    const group = `${name}group`;
-    view.enableIn('xjobNone', group, have >= 1);
-    view.enableIn('xjob100', group, have >= 100);
-    view.enableIn('xjob10', group, have >= 10);
-    view.enableIn('xjob1', group, have >= 1);
-    const can = (n: number) =>
-      p.unemployed >= n &&
-      (!building || (have + n <= building.total * support && kitAffordable(v, entry.kit, n)));
-    view.enableIn('job1', group, can(1));
-    view.enableIn('job10', group, can(10));
-    view.enableIn('job100', group, can(100));
-    view.enableIn('jobAll', group, building ? can(1) : p.unemployed > 0);
+    const set = view.buttonSet(GROUP_IDS.get(name) ?? `${name}group`, JOB_BUTTONS);
+    set(0, have >= 1);
+    set(1, have >= 100);
+    set(2, have >= 10);
+    set(3, have >= 1);
+    const room = building ? building.total * support - have : Number.POSITIVE_INFINITY;
+    // each amount can be hired only if the smaller one can
+    const one = canTake(v, job, 1, room);
+    const ten = one && canTake(v, job, 10, room);
+    set(4, one);
+    set(5, ten);
+    set(6, ten && canTake(v, job, 100, room));
+    set(7, building ? one : p.unemployed > 0);
   };
 
   update.updateJobs = () => {

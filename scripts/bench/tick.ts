@@ -1,0 +1,156 @@
+// Headless timing of the tick in a mid-game town, and of the bulk purchases and +Max.
+import { createGame } from '../../src/core/game';
+import { PHASES } from '../../src/core/tick';
+import type { Game } from '../../src/core/types';
+import { fakePlatform, seededRandom } from '../../src/testing/fakes';
+import { createNullScreen } from '../../src/ui/screen';
+
+function midGame(): Game {
+  const platform = fakePlatform();
+  platform.debug = () => undefined;
+  const game = createGame({ random: seededRandom(2026), screen: createNullScreen(), platform });
+  const v = game.vars;
+  // 1,000 buildings housing 5,000
+  const buildings = {
+    mansion: 100,
+    barn: 200,
+    woodstock: 150,
+    stonestock: 150,
+    tannery: 50,
+    smithy: 50,
+    hospital: 50,
+    monastery: 100,
+    barracks: 50,
+    stable: 30,
+    mill: 20,
+    graveyard: 30,
+    wall: 20,
+  } as const;
+  for (const [name, total] of Object.entries(buildings)) v[name as keyof typeof buildings].total = total;
+  Object.assign(v.population, {
+    unemployed: 250,
+    farmers: 3100,
+    woodcutters: 500,
+    miners: 400,
+    tanners: 50,
+    blacksmiths: 50,
+    doctors: 50,
+    monks: 100,
+    soldiers: 300,
+    soldiersCas: 300,
+    cavalry: 200,
+    cavalryCas: 200,
+  });
+  Object.assign(v.upgrades, {
+    masonry: 1,
+    domestication: 1,
+    ploughshares: 1,
+    irrigation: 1,
+    skinning: 1,
+    harvesting: 1,
+    prospecting: 1,
+    writing: 1,
+  });
+  v.efficiency.farmers = 0.5;
+  for (const r of [v.food, v.wood, v.stone, v.skins, v.herbs, v.ore, v.leather, v.metal, v.favor])
+    r.total = 20_000;
+  game.methods.update.updateBuildingTotals();
+  return game;
+}
+
+function time(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+const perCall = (ms: number, calls: number) => `${((ms * 1000) / calls).toFixed(2)} µs`;
+
+function ticksPerSecond(game: Game, ticks: number): number {
+  for (let i = 0; i < 5_000; i++) game.methods.clock.gameLoop();
+  const ms = time(() => {
+    for (let i = 0; i < ticks; i++) game.methods.clock.gameLoop();
+  });
+  return (ticks * 1000) / ms;
+}
+
+const TICKS = 100_000;
+const rate = (n: number) =>
+  `${Math.round(n).toLocaleString('en-US')} ticks/s (${(1e6 / n).toFixed(2)} µs a tick)`;
+
+// the tick, with the autosave every 59 ticks as in play, and without it
+{
+  const game = midGame();
+  const saving = ticksPerSecond(game, TICKS);
+  const p = game.vars.population;
+  console.log(
+    `tick: ${TICKS.toLocaleString('en-US')} ticks of a town of ${p.current.toLocaleString('en-US')} ` +
+      `in ${game.vars.totalBuildings.toLocaleString('en-US')} buildings, autosave on: ${rate(saving)}`,
+  );
+  const quiet = midGame();
+  quiet.vars.autosave = 'off';
+  console.log(`tick: the same with autosave off: ${rate(ticksPerSecond(quiet, TICKS))}`);
+}
+
+// where a tick's time goes, phase by phase (the timing itself adds a little to each)
+{
+  const game = midGame();
+  const spent = PHASES.map(() => 0);
+  const timed = PHASES.map((phase, i) => (g: Game) => {
+    const start = performance.now();
+    phase.run(g);
+    spent[i] = (spent[i] ?? 0) + performance.now() - start;
+  });
+  for (let t = 0; t < TICKS; t++) for (const run of timed) run(game);
+  const busy = PHASES.map((phase, i) => [phase, (1000 * (spent[i] ?? 0)) / TICKS] as const)
+    .filter(([, us]) => us >= 0.2)
+    .map(([phase, us]) => `${String(phase.phase)} ${phase.name} ${us.toFixed(2)} µs`);
+  console.log(`tick phases above 0.2 µs: ${busy.join('; ')}`);
+}
+
+// bulk purchases: the same time whatever the amount
+for (const amount of [1, 1_000, 1_000_000]) {
+  const game = midGame();
+  const v = game.vars;
+  const calls = 2_000;
+  const ms = time(() => {
+    for (let i = 0; i < calls; i++) {
+      v.wood.total = 100 * amount;
+      game.methods.action.createBuilding(v.barn, amount);
+    }
+  });
+  console.log(`createBuilding(barn, ${amount.toLocaleString('en-US')}): ${perCall(ms, calls)} a purchase`);
+}
+
+// citizens raised in one go
+for (const amount of [1, 1_000, 1_000_000]) {
+  const game = midGame();
+  const v = game.vars;
+  v.tent.total = 1e9;
+  game.methods.update.updateBuildingTotals();
+  const calls = 2_000;
+  const ms = time(() => {
+    for (let i = 0; i < calls; i++) {
+      v.food.total = 1e15;
+      game.methods.action.spawn(amount);
+    }
+  });
+  console.log(`spawn(${amount.toLocaleString('en-US')}): ${perCall(ms, calls)} a raising`);
+}
+
+// +Max over a crowd of idle citizens
+for (const idle of [100, 100_000, 100_000_000]) {
+  const game = midGame();
+  const p = game.vars.population;
+  const calls = 2_000;
+  const ms = time(() => {
+    for (let i = 0; i < calls; i++) {
+      p.unemployed = idle;
+      p.farmers = 0;
+      game.methods.action.hireAll('farmers');
+    }
+  });
+  console.log(
+    `hireAll(farmers) over ${idle.toLocaleString('en-US')} unemployed: ${perCall(ms, calls)} a call`,
+  );
+}
