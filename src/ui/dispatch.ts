@@ -33,7 +33,6 @@ export function dispatchSwitch(game: Game, command: string, control: ControlInfo
 /** What every control of the screens does with the player's touches and taps. */
 export function controlHandlers(game: Game): TouchHandlers {
   return {
-    tapEvent: game.deps.platform.name === 'browser' ? 'click' : 'touchend',
     tap: (command, control) => dispatchTap(game, command, control),
     touchStart: (control) => {
       if (touchClosesGroups(control.classes)) closeJobGroups(game);

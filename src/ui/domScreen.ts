@@ -247,20 +247,35 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     };
   }
 
-  /** Remembers when a touch ended a tap, so the click that the browser may still send runs nothing. */
-  function touchTapGuard() {
-    let answeredAt = Number.NEGATIVE_INFINITY;
-    return {
-      answered(event: Event) {
-        answeredAt = event.timeStamp;
+  // a touch ends its tap on the control where it started; the click the browser may still send after it,
+  // wherever the changed layout lets that click land, is its echo and runs nothing
+  let touchTapAt = Number.NEGATIVE_INFINITY;
+  const isEcho = (event: Event) => {
+    const pointer = event as Partial<PointerEvent>;
+    // clicks of a mouse, and of a key (detail 0), are the player's own
+    if (pointer.pointerType === 'mouse' || pointer.detail === 0) return false;
+    return event.timeStamp - touchTapAt < CLICK_ECHO_MS;
+  };
+  function onTouchEnd(target: HTMLElement, run: (event: Event) => void): void {
+    target.addEventListener(
+      'touchend',
+      (event) => {
+        touchTapAt = event.timeStamp;
+        run(event);
       },
-      isEcho: (event: Event) => event.timeStamp - answeredAt < CLICK_ECHO_MS,
-    };
+      { passive: false },
+    );
+  }
+  function onClick(target: HTMLElement, run: (event: Event) => void): void {
+    target.addEventListener('click', (event) => {
+      if (!isEcho(event)) return run(event);
+      event.stopPropagation();
+      event.preventDefault();
+    });
   }
 
   function wire(control: HTMLElement, handlers: TouchHandlers): void {
     let moved = false;
-    const guard = touchTapGuard();
     const endTap = (event: Event) => {
       event.stopPropagation();
       event.preventDefault();
@@ -286,24 +301,8 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     };
     control.addEventListener('touchmove', leave, { passive: true });
     control.addEventListener('touchcancel', leave, { passive: true });
-    if (handlers.tapEvent === 'touchend') {
-      control.addEventListener(
-        'touchend',
-        (event) => {
-          endTap(event);
-          guard.answered(event);
-        },
-        { passive: false },
-      );
-    }
-    control.addEventListener('click', (event) => {
-      if (handlers.tapEvent === 'touchend' && guard.isEcho(event)) {
-        event.stopPropagation();
-        event.preventDefault();
-        return;
-      }
-      endTap(event);
-    });
+    onTouchEnd(control, endTap);
+    onClick(control, endTap);
     if (!isNativeControl(control)) {
       // a control that is not a button still answers the keys a button answers
       if (!control.hasAttribute('role')) control.setAttribute('role', 'button');
@@ -317,7 +316,6 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   /** A switch: the check box inside carries the command; a tap anywhere on the switch flips it. */
   function wireSwitch(holder: HTMLElement, box: HTMLInputElement, handlers: TouchHandlers): void {
     let moved = false;
-    const guard = touchTapGuard();
     const flip = (event: Event, toggledByBrowser: boolean) => {
       event.stopPropagation();
       const wasMoved = moved;
@@ -335,24 +333,9 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     };
     holder.addEventListener('touchstart', () => (moved = false), { passive: true });
     holder.addEventListener('touchmove', () => (moved = true), { passive: true });
-    if (handlers.tapEvent === 'touchend') {
-      holder.addEventListener(
-        'touchend',
-        (event) => {
-          flip(event, false);
-          guard.answered(event);
-        },
-        { passive: false },
-      );
-    }
-    holder.addEventListener('click', (event) => {
-      if (handlers.tapEvent === 'touchend' && guard.isEcho(event)) {
-        event.stopPropagation();
-        event.preventDefault();
-        return;
-      }
-      flip(event, event.target === box);
-    });
+    holder.addEventListener('touchcancel', () => (moved = true), { passive: true });
+    onTouchEnd(holder, (event) => flip(event, false));
+    onClick(holder, (event) => flip(event, event.target === box));
   }
 
   return screen;

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGame } from '../core/game';
-import type { PlatformName } from '../platform/ports';
 import { fakePlatform, scriptedRandom } from '../testing/fakes';
 import { builder, type Builder } from './dom';
 import { createDomScreen } from './domScreen';
@@ -61,7 +60,7 @@ function fixtureBoard(b: Builder): Node {
   );
 }
 
-function setUp(platformName: PlatformName = 'browser') {
+function setUp() {
   const b = builder(document);
   document.body.replaceChildren(
     b.h('div', { id: 'gameboard' }),
@@ -69,7 +68,6 @@ function setUp(platformName: PlatformName = 'browser') {
     b.h('button', { id: 'howTo', class: 'mainmenuButton button', superclick: 'popup.tutorialShow()' }),
   );
   const platform = fakePlatform();
-  platform.name = platformName;
   const screen = createDomScreen(document, { board: fixtureBoard, popups: (bb) => bb.h('div') });
   const game = createGame({ random: scriptedRandom(), screen, platform });
   const ran: string[] = [];
@@ -103,10 +101,19 @@ const box = () => $('autosaveBox') as HTMLInputElement;
 const fire = (id: string, type: string) =>
   $(id).dispatchEvent(new window.Event(type, { bubbles: true, cancelable: true }));
 const click = (id: string) => $(id).click();
+/** The click a browser sends after a touch, at wherever the finger was. */
+const touchClick = (id: string) =>
+  $(id).dispatchEvent(
+    new window.PointerEvent('click', { bubbles: true, cancelable: true, pointerType: 'touch', detail: 1 }),
+  );
+const mouseClick = (id: string) =>
+  $(id).dispatchEvent(
+    new window.PointerEvent('click', { bubbles: true, cancelable: true, pointerType: 'mouse', detail: 1 }),
+  );
 
 beforeEach(() => document.body.replaceChildren());
 
-describe('a tap in the browser', () => {
+describe('a tap', () => {
   it('runs the command of a control once, a board control and a page control alike, after three new games', () => {
     const { game, screen, ran } = setUp();
     for (let newGame = 0; newGame < 3; newGame++) {
@@ -116,14 +123,6 @@ describe('a tap in the browser', () => {
     click('food');
     click('howTo');
     expect(ran).toEqual(['gather food', 'tutorial']);
-  });
-
-  it('with a touch: start, end, and the click the browser sends run the command once', () => {
-    const { ran } = setUp();
-    fire('food', 'touchstart');
-    fire('food', 'touchend');
-    click('food');
-    expect(ran).toEqual(['gather food']);
   });
 
   it('a touch that moved runs nothing and plays nothing; the next touch runs again', () => {
@@ -169,21 +168,43 @@ describe('a tap in the browser', () => {
   });
 });
 
-describe('a tap on a phone', () => {
-  it('runs on the end of the touch, and the follow-up click runs nothing', () => {
-    const { ran } = setUp('Android');
+describe('a touch', () => {
+  it('ends its tap at the end of the touch, and the click the browser may still send runs nothing', () => {
+    const { ran } = setUp();
     fire('food', 'touchstart');
     fire('food', 'touchend');
-    click('food');
+    expect(ran).toEqual(['gather food']);
+    touchClick('food');
     expect(ran).toEqual(['gather food']);
   });
 
-  it('a touch that moved runs nothing at its end', () => {
-    const { ran } = setUp('iOS');
+  it('leaves a mouse click or a key press right after it to the player: each runs', () => {
+    const { ran } = setUp();
+    fire('food', 'touchstart');
+    fire('food', 'touchend');
+    mouseClick('food');
+    click('food');
+    expect(ran).toEqual(['gather food', 'gather food', 'gather food']);
+  });
+
+  it('that moved runs nothing at its end', () => {
+    const { ran } = setUp();
     fire('food', 'touchstart');
     fire('food', 'touchmove');
     fire('food', 'touchend');
     expect(ran).toEqual([]);
+  });
+
+  it('that closed a job group runs nothing where its click lands once the group is gone', () => {
+    const { ran, screen } = setUp();
+    screen.setClass('farmersHead', 'groupSelectedActive', true);
+    screen.show('farmersButtons', true);
+    fire('closeBox', 'touchstart');
+    fire('closeBox', 'touchend');
+    // the header has moved up under the finger
+    touchClick('farmersHead');
+    expect(ran).toEqual([]);
+    expect($('farmersButtons').hidden).toBe(true);
   });
 });
 
@@ -239,11 +260,11 @@ describe('a two-state switch', () => {
     expect(ran).toEqual([]);
   });
 
-  it('on a phone flips on the end of the touch, once', () => {
-    const { ran } = setUp('Android');
+  it('a touch flips it at its end, once', () => {
+    const { ran } = setUp();
     fire('autosaveText', 'touchstart');
     fire('autosaveText', 'touchend');
-    click('autosaveText');
+    touchClick('autosaveText');
     expect(box().checked).toBe(true);
     expect(ran).toEqual(['autosave true']);
   });

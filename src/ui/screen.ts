@@ -44,9 +44,8 @@ export interface Screen {
   onResize(run: () => void): void;
 }
 
+/** A tap ends with the end of a touch where the device delivers touches, else with a click. */
 export interface TouchHandlers {
-  /** What ends a tap: a click on the browser platform, the end of a touch on phones. */
-  tapEvent: 'click' | 'touchend';
   /** A finished tap on a control that was neither moved nor disabled. */
   tap(command: string, control: ControlInfo): void;
   /** A finger came down on a control (only where the device delivers touches). */
