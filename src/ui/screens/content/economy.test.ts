@@ -1,0 +1,230 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createGame } from '../../../core/game';
+import { BUILDING_NAMES, createVars } from '../../../core/state';
+import { BUILDINGS, customFieldOf, type BuildingEntry } from '../../../economy/buildingCatalogue';
+import { formatCost } from '../../../economy/costLabel';
+import { JOB_NAMES } from '../../../economy/jobCatalogue';
+import { fakePlatform, seededRandom } from '../../../testing/fakes';
+import { builder } from '../../dom';
+import { createDomScreen } from '../../domScreen';
+import { prettify } from '../../format';
+import { buildBoard } from '../board';
+import { buildPopups } from '../popups';
+
+/** The board and every popup on a page, with a game that writes to them. */
+function playing() {
+  const b = builder(document);
+  document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
+  const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
+  const platform = fakePlatform();
+  const game = createGame({ random: seededRandom(11), screen, platform });
+  screen.rebuild();
+  for (const hook of game.onScreensRebuilt) hook();
+  return { game, screen, platform };
+}
+
+const byId = (id: string) => document.getElementById(id);
+const text = (id: string) => byId(id)?.textContent ?? null;
+
+const FIXED_PRICES = BUILDING_NAMES.filter((name) => {
+  const entry: BuildingEntry = BUILDINGS[name];
+  return entry.amounts.length > 0 && !entry.escalates;
+});
+
+describe('the price labels', () => {
+  it.each(FIXED_PRICES)('of the %s row read exactly what one costs', (name) => {
+    playing();
+    const entry: BuildingEntry = BUILDINGS[name];
+    expect(text(`${entry.row}Cost`)).toBe(formatCost(createVars()[name].require, prettify));
+  });
+
+  it.each([
+    ['graveyard', '50 wood, 200 stone, 50 herbs'],
+    ['tent', '2 skins, 2 wood'],
+    ['smithy', '30 wood, 70 stone, 2 ore'],
+    ['barracks', '20 food, 60 wood, 120 stone, 10 metal'],
+  ])('the %s row reads "%s"', (row, label) => {
+    playing();
+    expect(text(`${row}Cost`)).toBe(label);
+  });
+
+  it('follow the price itself when a loaded game holds another one', () => {
+    const { game } = playing();
+    game.vars.graveyard.require.wood = 100;
+    game.methods.update.updateBuildingTotals();
+    expect(text('graveyardCost')).toBe('100 wood, 200 stone, 50 herbs');
+  });
+
+  it('of the mill and the wall show their live figures', () => {
+    const { game } = playing();
+    const v = game.vars;
+    v.wood.total = 1000;
+    v.stone.total = 1000;
+    v.woodstock.total = 10;
+    v.stonestock.total = 10;
+    game.methods.action.createBuilding(v.mill, 1);
+    game.methods.action.createBuilding(v.wall, 1);
+    expect([text('millCostW'), text('millCostS'), text('fortCost')]).toEqual(['210', '210', '210']);
+  });
+});
+
+describe('the economy screens', () => {
+  it('carry every display the rules write, each once on the page', () => {
+    playing();
+    const ids = [
+      'unemployed',
+      'unemployed2',
+      'workerCost',
+      'x_workerCost',
+      'workerCost10',
+      'workerCost100',
+      'workerCost1000',
+      'spawn1',
+      'spawn10',
+      'spawn10button',
+      'spawn100button',
+      'spawn1000button',
+      'spawnCustom',
+      'jobCustom',
+      'sickGroup',
+      'sickTotal',
+      'shades2',
+      ...JOB_NAMES,
+      ...JOB_NAMES.map((job) => `${job}group`),
+      'popcap2',
+      'maxfood2',
+      'maxwood2',
+      'maxstone2',
+      'food2',
+      'graves',
+      'gravesTotal',
+      'corpses',
+      'zombies',
+      'zombieWorkers',
+      'enemiesSlain',
+      'walkGroup',
+      'walkStat',
+      'bar_graveyard',
+      'bar_landtaken',
+      'totalLand',
+      'totalBuildings',
+      'freeLand',
+      'moodWord',
+      'millCostW',
+      'millCostS',
+      'fortCost',
+      ...BUILDING_NAMES.flatMap((name) => {
+        const entry: BuildingEntry = BUILDINGS[name];
+        return entry.amounts.length > 0
+          ? [`${entry.row}Row`, customFieldOf(entry.popup), ...entry.counts]
+          : [];
+      }),
+    ];
+    const faults = [...new Set(ids)].filter((id) => document.querySelectorAll(`[id="${id}"]`).length !== 1);
+    expect(faults).toEqual([]);
+  });
+
+  it('hide the rows an upgrade reveals and show the rest', () => {
+    playing();
+    const hidden = BUILDING_NAMES.filter((name) => BUILDINGS[name].amounts.length > 0)
+      .filter((name) => byId(`${BUILDINGS[name].row}Row`)?.hidden)
+      .sort();
+    expect(hidden).toEqual(
+      [
+        'cottage',
+        'house',
+        'mansion',
+        'tannery',
+        'smithy',
+        'hospital',
+        'monastery',
+        'barracks',
+        'stable',
+        'mill',
+        'wall',
+      ].sort(),
+    );
+  });
+
+  it('give each job group its eight buttons, its head and its close box', () => {
+    playing();
+    for (const job of JOB_NAMES) {
+      const group = byId(`${job}group`);
+      const classes = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10', 'job100', 'jobAll'];
+      const commands = classes.map((c) =>
+        group?.querySelector(`button.${c}[data-superclick]`)?.getAttribute('data-superclick'),
+      );
+      expect(commands).toEqual([
+        `action.fireAll(${job})`,
+        `action.fire(${job}, 100)`,
+        `action.fire(${job}, 10)`,
+        `action.fire(${job}, 1)`,
+        `action.hire(${job}, 1)`,
+        `action.hire(${job}, 10)`,
+        `action.hire(${job}, 100)`,
+        `action.hireAll(${job})`,
+      ]);
+      expect(group?.querySelector('.groupSelected')?.getAttribute('data-superclick')).toBe(
+        `general.groupSelector(${job}group)`,
+      );
+      expect(group?.querySelector('.closeGroupBox')?.getAttribute('data-superclick')).toBe('');
+    }
+  });
+
+  it('stand a disabled button of the same label in the place of each bulk button until it is revealed', () => {
+    const { game } = playing();
+    const tent10 = byId('tentRow')?.querySelector('.buildingten[data-superclick]') as HTMLButtonElement;
+    const standIn = byId('tentRow')?.querySelector('.buildingtenPlaceholder') as HTMLButtonElement;
+    expect([tent10.hidden, standIn.hidden, standIn.disabled, standIn.textContent]).toEqual([
+      true,
+      false,
+      true,
+      '+10',
+    ]);
+    game.vars.tent.total = 200;
+    game.vars.population.unemployed = 150;
+    game.methods.update.updatePopulation();
+    expect([tent10.hidden, standIn.hidden]).toEqual([false, true]);
+    expect([byId('spawn100')?.hidden, byId('spawn100Placeholder')?.hidden]).toEqual([false, true]);
+    expect(byId('spawn1000')?.hidden).toBe(true);
+  });
+});
+
+describe('playing the town center', () => {
+  it('a job group opens on its head, dims the others, and its +1 hires a farmer', () => {
+    const { game } = playing();
+    const v = game.vars;
+    v.tent.total = 10;
+    v.population.unemployed = 3;
+    game.methods.update.updatePopulation();
+    game.shell.general.groupSelector('farmersgroup');
+    const farmers = byId('farmersgroup');
+    expect(farmers?.querySelector('.groupButtons')?.hasAttribute('hidden')).toBe(false);
+    expect(farmers?.querySelector('.groupButtonsMask')?.hasAttribute('hidden')).toBe(true);
+    expect(byId('minersgroup')?.querySelector('.groupButtonsMask')?.hasAttribute('hidden')).toBe(false);
+    const hire = farmers?.querySelector('button.job1') as HTMLButtonElement;
+    expect(hire.disabled).toBe(false);
+    game.methods.action.hire('farmers', 1);
+    expect([text('farmers'), text('unemployed'), text('unemployed2')]).toEqual(['1', '2', '2']);
+  });
+
+  it('a group that needs a workplace stays dimmed until one stands', () => {
+    const { game } = playing();
+    expect(byId('tannersgroup')?.classList.contains('groupDisabled')).toBe(true);
+    game.vars.tannery.total = 1;
+    game.methods.update.updateBuildingTotals();
+    expect(byId('tannersgroup')?.classList.contains('groupDisabled')).toBe(false);
+  });
+
+  it('the mood word and face follow the people', () => {
+    const { game } = playing();
+    game.vars.population.current = 10;
+    game.vars.efficiency.happiness = 1.45;
+    game.methods.update.updateHappiness();
+    const face = document.querySelector('.happiness_icon');
+    expect(text('moodWord')).toBe('Blissful');
+    expect(face?.classList.contains('icon_blissful')).toBe(true);
+    expect(face?.classList.contains('icon_content')).toBe(false);
+  });
+});
