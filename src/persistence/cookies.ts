@@ -14,26 +14,14 @@ export const EXPIRED = 'Thu, 01 Jan 1970 00:00:01 GMT';
  * Everything else stays as typed, so a record keeps as much room as it can under the limit.
  * Commas stay too: browsers keep them in a page's cookie, and the record's hundreds of commas,
  * three bytes each once encoded, would push the second record of a grown game past the limit.
+ * So: everything outside printable ASCII, and the ";" that ends a cookie and the "%" that starts an escape.
  */
-function needsEncoding(codePoint: number): boolean {
-  return (
-    codePoint < 0x20 ||
-    codePoint > 0x7e ||
-    codePoint === 0x25 || // %
-    codePoint === 0x3b // ;
-  );
-}
+const UNSAFE = /[^\x20-\x24\x26-\x3a\x3c-\x7e]/gu;
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
 
 export function encodeCookieValue(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const codePoint = char.codePointAt(0) ?? 0;
-    if (!needsEncoding(codePoint)) out += char;
-    // a lone surrogate cannot be put in UTF-8; the replacement character keeps the text whole
-    else if (codePoint >= 0xd800 && codePoint <= 0xdfff) out += '%EF%BF%BD';
-    else out += encodeURIComponent(char);
-  }
-  return out;
+  // a lone surrogate cannot be put in UTF-8; the replacement character keeps the text whole
+  return text.replace(UNSAFE, (char) => (LONE_SURROGATE.test(char) ? '%EF%BF%BD' : encodeURIComponent(char)));
 }
 
 /** Undefined when the value is not a text this game wrote (a stray "%" without its two digits). */
@@ -61,5 +49,7 @@ export function expiryAfter(nowMs: number): string {
 
 /** Bytes the browser counts against the limit: the name and the value in UTF-8. */
 export function cookieBytes(name: string, value: string): number {
-  return new TextEncoder().encode(`${name}=${value}`).length;
+  return utf8.encode(`${name}=${value}`).length;
 }
+
+const utf8 = new TextEncoder();

@@ -94,12 +94,17 @@ function toJson(value: unknown): string | undefined {
 }
 
 function bakeCookie(game: Game, name: string, value: unknown): void {
-  const { platform } = game.deps;
   const json = toJson(value);
   if (json === undefined) {
-    platform.debug(`cookie ${name} not written: not a JSON value`);
+    game.deps.platform.debug(`cookie ${name} not written: not a JSON value`);
     return;
   }
+  bakeJson(game, name, json);
+}
+
+/** Writes JSON text already made as the cookie `name`, unless it would not fit. */
+function bakeJson(game: Game, name: string, json: string): void {
+  const { platform } = game.deps;
   const encoded = encodeCookieValue(json);
   const bytes = cookieBytes(name, encoded);
   if (bytes > COOKIE_LIMIT_BYTES) {
@@ -147,12 +152,12 @@ export function storedFirstRecord(game: Game): SavedRecord | undefined {
 }
 
 /** Writes both records to the store; a half-written pair is never left behind. */
-function storeSave(game: Game, texts: Record<string, string>, cookiesHoldIt: boolean): void {
+function storeSave(game: Game, texts: Record<string, string>, cookiesHoldIt: () => boolean): void {
   const before = RECORD_KEYS.map((key) => [key, readStoredText(game, key)] as const);
   const written = RECORD_KEYS.every((key) => writeStoredText(game, key, texts[key] ?? ''));
   if (written) return;
   game.deps.platform.debug('device store refused the save; the cookies carry it');
-  if (cookiesHoldIt) {
+  if (cookiesHoldIt()) {
     // the store's older pair would otherwise win at the next start and roll the game back
     for (const key of RECORD_KEYS) removeStored(game, key);
     return;
@@ -180,12 +185,13 @@ export function installSave(game: Game): void {
     };
     const texts: Record<string, string> = {};
     for (const key of RECORD_KEYS) {
-      texts[key] = JSON.stringify(records[key]);
-      app.bake_cookie(key, records[key]);
+      const json = JSON.stringify(records[key]);
+      texts[key] = json;
+      bakeJson(game, key, json);
     }
-    const cookiesHoldIt = RECORD_KEYS.every((key) => cookieText(game, key) === texts[key]);
-    storeSave(game, texts, cookiesHoldIt);
-    if (bothRecordsPresent(game) && kind === 'manual') {
+    // both checks read the records back, so they run only when their answer is needed
+    storeSave(game, texts, () => RECORD_KEYS.every((key) => cookieText(game, key) === texts[key]));
+    if (kind === 'manual' && bothRecordsPresent(game)) {
       methods.log.gameLog('Game saved');
       methods.log.showToast('Game saved');
     }
