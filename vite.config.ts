@@ -10,7 +10,8 @@ export default defineConfig({
   plugins: [
     gameIcons(ICON_NAMES),
     VitePWA({
-      registerType: 'autoUpdate',
+      // a new version waits until the game is closed: it never reloads or swaps files under a running game
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['images/*.png', 'images/*.svg', 'audio/*'],
       manifest: {
@@ -38,6 +39,8 @@ export default defineConfig({
         // music tracks are large, and a file over the limit would silently be missing offline
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // the first visit is served from the cache at once, so it already plays offline
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),

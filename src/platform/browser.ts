@@ -140,6 +140,21 @@ export function browserDialogs(doc: Document): Dialogs {
         finish(request.enterButton);
       }
     });
+    // Tab goes round the dialog's own fields and buttons, never out to the page or the browser
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      const stops = [...dialog.querySelectorAll<HTMLElement>('input, button')];
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const active = doc.activeElement;
+      if (event.shiftKey && (active === first || !dialog.contains(active))) {
+        event.preventDefault();
+        last?.focus();
+      } else if (!event.shiftKey && (active === last || !dialog.contains(active))) {
+        event.preventDefault();
+        first?.focus();
+      }
+    });
     doc.body.append(dialog);
     dialog.showModal();
     const focusTarget = input ?? row.lastElementChild;
