@@ -35,9 +35,9 @@ const T = (popup: string, label: string, icon: IconName, counter?: string, locke
 /** The stage: a row of four, a middle row of stacked pairs and a tall centre, and a row of four. */
 const ROW1 = [
   T('homesPopup', 'Homes', 'house'),
-  T('foodstockPopup', 'Barns', 'barn', 'barns2'),
+  T('foodstockPopup', 'Barns', 'granary', 'barns2'),
   T('woodstockPopup', 'Wood piles', 'wood-pile', 'woodstock2'),
-  T('stonestockPopup', 'Stone piles', 'stone-pile', 'stonestock2'),
+  T('stonestockPopup', 'Stone piles', 'stone-stack', 'stonestock2'),
 ];
 const ROW2_LEFT = [
   [
@@ -45,22 +45,22 @@ const ROW2_LEFT = [
     T('smithiesPopup', 'Forges', 'anvil', 'smithies2', true),
   ],
   [
-    T('hospitalsPopup', 'Hospitals', 'caduceus', 'hospitals2', true),
+    T('hospitalsPopup', 'Hospitals', 'hospital', 'hospitals2', true),
     T('monasteriesPopup', 'Monasteries', 'church', 'monasteries2', true),
   ],
 ];
 const ROW2_CENTRE = T('towncenterPopup', 'Town Center', 'castle');
 const ROW2_RIGHT = [
   [
-    T('graveyardsPopup', 'Graveyards', 'tombstone', 'graveyards2'),
+    T('graveyardsPopup', 'Graveyards', 'graveyard', 'graveyards2'),
     T('millsPopup', 'Mills', 'windmill', 'mills2', true),
   ],
   [T('marketPopup', 'Market', 'shop'), T('wonderPopup', 'Wonder', 'magic-swirl', undefined, true)],
 ];
 const ROW3 = [
   T('wallsPopup', 'Walls', 'stone-wall', 'walls2'),
-  T('barracksPopup', 'Barracks', 'crossed-swords', 'barracks2', true),
-  T('stablesPopup', 'Stables', 'horse-head', 'stables2', true),
+  T('barracksPopup', 'Barracks', 'medieval-barracks', 'barracks2', true),
+  T('stablesPopup', 'Stables', 'stable', 'stables2', true),
   T('towarPopup', 'To War', 'crossed-swords', undefined, true),
 ];
 
@@ -70,7 +70,7 @@ function tile(b: Builder, t: Tile): HTMLElement {
     'button',
     {
       type: 'button',
-      class: `buildings ${t.locked ? 'locked' : 'unlocked'}`,
+      class: `buildings ${t.locked ? 'locked' : 'unlocked'} tile-${t.popup.replace('Popup', '')}`,
       id: `tile-${t.popup}`,
       superclick: `popup.open('${t.popup}')`,
       'aria-label': t.label,
@@ -89,6 +89,7 @@ function tile(b: Builder, t: Tile): HTMLElement {
     ),
     b.h('span', { class: 'tileLabel' }, t.label),
     t.counter ? b.h('span', { class: 'tileCounter', id: t.counter }, '0') : null,
+    t.locked ? b.h('span', { class: 'tileLock' }, b.icon('padlock')) : null,
   );
 }
 
@@ -115,8 +116,9 @@ function resourceArea(b: Builder): Child {
           b.h(
             'span',
             { class: 'resFigures' },
+            b.h('span', { class: 'resName' }, r.label),
             b.h('span', { class: 'resTotal', id: r.key }, '0'),
-            b.h('span', { class: 'resMax' }, '/', b.h('span', { id: r.max }, '200')),
+            b.h('span', { class: 'resMax' }, '/\u2009', b.h('span', { id: r.max }, '200')),
           ),
           b.h(
             'span',
@@ -126,8 +128,8 @@ function resourceArea(b: Builder): Child {
           b.h(
             'span',
             { class: 'netRate' },
-            b.h('span', { id: `net${r.label}Color`, class: 'netSign' }, '…'),
-            b.h('span', { id: `net${r.label}` }, '0.0'),
+            b.h('span', { id: `net${r.label}Color`, class: 'netSign', 'aria-hidden': 'true' }, '\u2026'),
+            b.h('span', { id: `net${r.label}`, class: 'netValue' }, '0.0'),
             b.h('span', { class: 'perSecond' }, '/s'),
           ),
         ),
@@ -137,13 +139,18 @@ function resourceArea(b: Builder): Child {
       'div',
       { class: 'secondaryResources' },
       SECONDARY.map((r) =>
-        b.h('span', { class: 'secondaryResource' }, b.icon(r.icon, r.label), b.h('span', { id: r.key }, '0')),
+        b.h(
+          'span',
+          { class: `secondaryResource ${r.key}Secondary`, title: r.label },
+          b.icon(r.icon, r.label),
+          b.h('span', { id: r.key, class: 'secondaryTotal' }, '0'),
+        ),
       ),
       b.h(
         'span',
-        { class: 'secondaryResource', id: 'goldRow' },
+        { class: 'secondaryResource goldSecondary', id: 'goldRow', title: 'Gold' },
         b.icon('gold-bar', 'Gold'),
-        b.h('span', { id: 'gold' }, '0'),
+        b.h('span', { id: 'gold', class: 'secondaryTotal' }, '0'),
       ),
     ),
   );
@@ -162,7 +169,7 @@ function gatherPanel(b: Builder): Child {
           {
             type: 'button',
             id: `${r.key}ResourceButton`,
-            class: 'resourceButton gatherResButton',
+            class: `resourceButton gatherResButton ${r.key}Gather`,
             superclick: `action.resourcesGather(${r.key})`,
             'aria-label': `Gather ${r.key}`,
           },
@@ -180,12 +187,12 @@ function gatherPanel(b: Builder): Child {
         superclick: 'action.resourcesToggle()',
         'aria-label': 'Show or hide the gather buttons',
       },
+      b.h('img', { class: 'toggleOn', src: 'images/gatherResourcesOn.png', alt: '' }),
       b.h(
         'span',
         { id: 'resourceButtonToggleOff', class: 'toggleOff', hidden: true },
-        b.icon('hammer-nails'),
+        b.h('img', { src: 'images/gatherResourcesOff.png', alt: '' }),
       ),
-      b.h('span', { class: 'toggleOn' }, b.icon('wheat')),
     ),
   );
 }
@@ -206,18 +213,17 @@ function titleArea(b: Builder): Child {
       b.h(
         'p',
         { class: 'civSubLine' },
-        b.h('span', { id: 'civType' }, 'Settlement'),
-        ' · ',
-        b.h('span', { class: 'rulerLabel' }, 'Ruler '),
+        b.h('span', { id: 'civType', class: 'civType' }, 'Settlement'),
+        b.h('span', { class: 'rulerLabel' }, b.icon('crown', 'Ruler')),
         b.h('span', { id: 'rulerName', class: 'capitalise ellipsis' }),
       ),
       b.h(
         'p',
         { class: 'popLine' },
         b.icon('person', 'Population'),
-        b.h('span', { id: 'popcurrent' }, '0'),
-        '/',
-        b.h('span', { id: 'popcap' }, '0'),
+        b.h('span', { id: 'popcurrent', class: 'popCurrent' }, '0'),
+        b.h('span', { class: 'popSlash' }, '/'),
+        b.h('span', { id: 'popcap', class: 'popCap' }, '0'),
       ),
     ),
     b.h(
@@ -267,6 +273,17 @@ function titleArea(b: Builder): Child {
   );
 }
 
+/** One attacking group: its picture, its name and its count. */
+function mobGroup(b: Builder, id: string, label: string, icon: IconName, count: string): HTMLElement {
+  return b.h(
+    'span',
+    { id, class: 'mobGroup', hidden: true },
+    b.icon(icon),
+    b.h('span', { class: 'mobName' }, label),
+    b.h('span', { id: count, class: 'mobCount' }, '0'),
+  );
+}
+
 function sideArea(b: Builder): Child {
   return b.h(
     'aside',
@@ -279,11 +296,11 @@ function sideArea(b: Builder): Child {
         superclick: "popup.open('eventsPopup')",
         'aria-label': 'Events',
       },
-      b.icon('scroll-unfurled'),
+      b.h('span', { class: 'eventIcon' }, b.icon('scroll-unfurled')),
       b.h(
         'span',
         { class: 'eventText' },
-        b.h('span', { id: 'eventsL' }, 'No events yet'),
+        b.h('span', { id: 'eventsL', class: 'eventMessage' }, 'No events yet'),
         ' ',
         b.h('span', { id: 'eventsR', class: 'logCount' }),
       ),
@@ -291,33 +308,26 @@ function sideArea(b: Builder): Child {
     b.h(
       'div',
       { class: 'attackBox', id: 'attackBox', hidden: true, role: 'status' },
-      b.h(
-        'span',
-        { id: 'wolfgroup', hidden: true },
-        b.icon('wolf-head'),
-        ' Wolves ',
-        b.h('span', { id: 'wolves' }, '0'),
-      ),
-      b.h('span', { id: 'banditgroup', hidden: true }, 'Bandits ', b.h('span', { id: 'bandits' }, '0')),
-      b.h(
-        'span',
-        { id: 'barbariangroup', hidden: true },
-        'Barbarians ',
-        b.h('span', { id: 'barbarians' }, '0'),
-      ),
-      b.h('span', { id: 'esiegegroup', hidden: true }, 'Siege engines ', b.h('span', { id: 'esiege' }, '0')),
-      b.h('span', { id: 'shadesgroup', hidden: true }, 'Shades ', b.h('span', { id: 'shades' }, '0')),
+      b.h('span', { class: 'attackTitle' }, b.icon('crossed-swords'), 'Attack!'),
+      mobGroup(b, 'wolfgroup', 'Wolves', 'wolf-head', 'wolves'),
+      mobGroup(b, 'banditgroup', 'Bandits', 'bandit', 'bandits'),
+      mobGroup(b, 'barbariangroup', 'Barbarians', 'barbarian', 'barbarians'),
+      mobGroup(b, 'esiegegroup', 'Siege engines', 'catapult', 'esiege'),
+      mobGroup(b, 'shadesgroup', 'Shades', 'ghost', 'shades'),
     ),
     b.h(
       'div',
       { class: 'tradeContainer', id: 'tradeContainer', hidden: true, role: 'status' },
-      'A trader wants ',
-      b.h('span', { id: 'tradeRequested' }, '0'),
-      ' ',
-      b.h('span', { id: 'tradeType' }),
-      ' · ',
-      b.h('span', { id: 'tradeTimeRemaining' }, '0'),
-      's',
+      b.icon('trade'),
+      b.h(
+        'span',
+        { class: 'tradeText' },
+        'A trader wants ',
+        b.h('span', { id: 'tradeRequested', class: 'tradeAmount' }, '0'),
+        ' ',
+        b.h('span', { id: 'tradeType', class: 'tradeType' }),
+      ),
+      b.h('span', { class: 'tradeTime' }, b.h('span', { id: 'tradeTimeRemaining' }, '0'), 's'),
     ),
   );
 }

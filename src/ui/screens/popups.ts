@@ -40,11 +40,12 @@ function popup(b: Builder, id: PopupId): HTMLElement {
         ),
       )
     : null;
+  const isTutorial = id === 'tutorialPopup';
   return b.h(
     'section',
     {
       id,
-      class: `popup${id === 'tutorialPopup' ? ' tutorialPopup' : ''}`,
+      class: `popup${isTutorial ? ' tutorialPopup' : ''}${entry.tabs ? ' hasTabs' : ''}`,
       hidden: true,
       role: 'dialog',
       'aria-modal': 'true',
@@ -56,25 +57,34 @@ function popup(b: Builder, id: PopupId): HTMLElement {
       b.h(
         'header',
         { class: 'popupTitleBar' },
-        b.h('h2', { id: `${id}-title`, class: 'popupTitle' }, entry.title),
-        headers,
         b.h(
           'div',
-          { class: 'popupTitleButtons' },
-          (entry.titleButtons ?? []).map((t) =>
-            b.h(
-              'button',
-              {
-                type: 'button',
-                class: 'button popupAlertButtonOthers titleButton',
-                superclick: t.command,
-                id: t.id,
-              },
-              t.label,
-            ),
+          { class: 'popupTitleRow' },
+          b.h(
+            'h2',
+            { id: `${id}-title`, class: 'popupTitle' },
+            isTutorial ? b.icon('help') : null,
+            b.h('span', { class: 'popupTitleText' }, entry.title),
           ),
-          b.h('button', { type: 'button', class: 'popupCloseButton', superclick: closeCommand }, 'Close'),
+          b.h(
+            'div',
+            { class: 'popupTitleButtons' },
+            (entry.titleButtons ?? []).map((t) =>
+              b.h(
+                'button',
+                {
+                  type: 'button',
+                  class: `button popupAlertButtonOthers titleButton${t.danger ? ' titleButtonDanger' : ''}`,
+                  superclick: t.command,
+                  id: t.id,
+                },
+                t.label,
+              ),
+            ),
+            b.h('button', { type: 'button', class: 'popupCloseButton', superclick: closeCommand }, 'Close'),
+          ),
         ),
+        headers,
       ),
       b.h(
         'div',

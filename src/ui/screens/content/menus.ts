@@ -57,13 +57,15 @@ function logSlot(b: Builder, n: number): HTMLElement {
   );
 }
 
+/** A menu choice: gold for the main one, wood for the others. */
 const menuButton = (
   b: Builder,
   label: string,
   command: string,
   extra: Record<string, string | boolean> = {},
-) =>
-  b.h('button', { type: 'button', class: 'button popupAlertButton', superclick: command, ...extra }, label);
+  look = 'popupAlertButton',
+) => b.h('button', { type: 'button', class: `button ${look}`, superclick: command, ...extra }, label);
+const OTHER = 'popupAlertButtonOthers';
 
 /** The popups of the menus: events, settings, the menu, confirmations, renaming and the tutorial. */
 export const MENU_CONTENT: ContentBuilders = {
@@ -126,10 +128,16 @@ export const MENU_CONTENT: ContentBuilders = {
       b.h(
         'div',
         { class: 'menuButtons' },
-        menuButton(b, 'Rename Civilization', 'init.gameNames(civ)'),
-        menuButton(b, 'Rename Yourself', 'init.gameNames(ruler)'),
-        menuButton(b, 'Rename Current God', 'init.gameNames(god)', { id: 'renameGod', disabled: true }),
-        menuButton(b, 'Disable Autosave', 'settings.toggleAutosave()'),
+        menuButton(b, 'Rename Civilization', 'init.gameNames(civ)', {}, OTHER),
+        menuButton(b, 'Rename Yourself', 'init.gameNames(ruler)', {}, OTHER),
+        menuButton(
+          b,
+          'Rename Current God',
+          'init.gameNames(god)',
+          { id: 'renameGod', disabled: true },
+          OTHER,
+        ),
+        menuButton(b, 'Disable Autosave', 'settings.toggleAutosave()', {}, OTHER),
         b.h(
           'button',
           {
