@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the game and gets past the covers to the main menu, as a player does. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.goto('./');
+  const tapCover = page.locator('#loadingX');
+  await expect(page.locator('#loading01')).toBeHidden({ timeout: 10_000 });
+  await tapCover.click();
+  await expect(tapCover).toBeHidden();
+  await expect(page.locator('#mainmenu_window')).toBeVisible();
+}
+
+/** Answers the in-page name prompt that is open. */
+export async function answerPrompt(
+  page: Page,
+  text: string | null,
+  button: 'OK' | 'Cancel' = 'OK',
+): Promise<void> {
+  const dialog = page.locator('dialog.gameDialog[open]');
+  await expect(dialog).toBeVisible();
+  if (text !== null) await dialog.locator('input').fill(text);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** From the main menu: a new game named by the player, ending on the board. */
+export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Promise<void> {
+  await page.getByRole('button', { name: 'New game' }).click();
+  await answerPrompt(page, civ);
+  await answerPrompt(page, ruler);
+  await expect(page.locator('#gameboard')).toBeVisible();
+  await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
+}
+
+export async function total(page: Page, id: string): Promise<string> {
+  return (await page.locator(`#${id}`).first().textContent()) ?? '';
+}
