@@ -36,7 +36,7 @@ mkdirSync(out, { recursive: true });
 const port = 4399;
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   { stdio: 'ignore' },
 );
 const executablePath =

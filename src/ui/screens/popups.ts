@@ -55,7 +55,7 @@ function popup(b: Builder, id: PopupId): HTMLElement {
       'div',
       { class: 'popupPanel' },
       b.h(
-        'header',
+        'div',
         { class: 'popupTitleBar' },
         b.h(
           'div',

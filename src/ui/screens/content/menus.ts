@@ -71,9 +71,13 @@ const OTHER = 'popupAlertButtonOthers';
 export const MENU_CONTENT: ContentBuilders = {
   eventsPopup: (b) => ({
     build: b.h(
-      'ol',
+      'div',
       { class: 'logList', role: 'log', 'aria-live': 'polite', 'aria-label': 'Events' },
-      Array.from({ length: 16 }, (_, n) => logSlot(b, n)),
+      b.h(
+        'ol',
+        { class: 'logEntries' },
+        Array.from({ length: 16 }, (_, n) => logSlot(b, n)),
+      ),
     ),
   }),
   settingsGamePopup: (b) => ({
