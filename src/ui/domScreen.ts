@@ -22,6 +22,8 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   const wired = new WeakSet<Element>();
   let writes = 0;
   let resizeHandler: (() => void) | undefined;
+  let measured: ReturnType<Screen['sizes']> | undefined;
+  const sizeWatch = watchSizes(doc, () => resizeHandler?.());
   const running = new Map<HTMLElement, Set<string>>();
 
   function el(id: string): HTMLElement | null {
@@ -206,18 +208,26 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       board?.replaceChildren(builders.board(b));
       popups?.replaceChildren(builders.popups(b));
       clearCaches();
+      measured = undefined;
     },
     sizes() {
-      // whole pixels, as the rule wants; offset sizes would also be whole but skip transforms
-      const measure = (e: Element | undefined | null, side: 'width' | 'height') =>
+      if (measured && !sizeWatch.stale()) return measured;
+      // whole pixels, as the rule wants
+      const measure = (e: Element | undefined, side: 'width' | 'height') =>
         e ? Math.round(e.getBoundingClientRect()[side]) : 0;
-      return {
+      const title = el('titleWrapper') ?? undefined;
+      const gather = all('resourceButton')[0];
+      const nameControl = all('buttonEditNames')[0];
+      const level = all('civLevel')[0];
+      sizeWatch.watch([title, gather, nameControl, level]);
+      measured = {
         screenHeight: win?.innerHeight ?? 0,
-        titleHeight: measure(el('titleWrapper'), 'height'),
-        firstGatherWidth: measure(all('resourceButton')[0], 'width'),
-        nameControlHeight: measure(all('buttonEditNames')[0], 'height'),
-        levelHeight: measure(all('civLevel')[0], 'height'),
+        titleHeight: measure(title, 'height'),
+        firstGatherWidth: measure(gather, 'width'),
+        nameControlHeight: measure(nameControl, 'height'),
+        levelHeight: measure(level, 'height'),
       };
+      return measured;
     },
     wireControls(handlers) {
       for (const control of doc.querySelectorAll<HTMLElement>(`[${ATTR}]`)) {
@@ -229,12 +239,6 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       }
     },
     onResize(run) {
-      if (!resizeHandler && win) {
-        win.addEventListener('resize', () => resizeHandler?.());
-        // the board measures nothing while hidden, so its first showing counts as a change of size
-        const board = doc.getElementById('gameboard');
-        if (board && 'ResizeObserver' in win) new win.ResizeObserver(() => resizeHandler?.()).observe(board);
-      }
       resizeHandler = run;
     },
   };
@@ -339,6 +343,35 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   }
 
   return screen;
+}
+
+/**
+ * Knows when what the board's sizing rule measures may have changed: the window, the board being shown, or
+ * a measured element changing size. Measuring costs a layout, so between changes the last figures stand;
+ * without a size observer every measurement is fresh.
+ */
+function watchSizes(doc: Document, changed: () => void) {
+  const win = doc.defaultView;
+  let stale = true;
+  const mark = () => {
+    stale = true;
+    changed();
+  };
+  win?.addEventListener('resize', mark);
+  const observer = win && 'ResizeObserver' in win ? new win.ResizeObserver(mark) : undefined;
+  const board = doc.getElementById('gameboard');
+  if (board) observer?.observe(board);
+  let watched: (Element | undefined)[] = [];
+  return {
+    stale: () => stale || !observer,
+    watch(elements: (Element | undefined)[]) {
+      stale = false;
+      if (!observer || elements.every((e, i) => e === watched[i])) return;
+      for (const e of watched) if (e) observer.unobserve(e);
+      for (const e of elements) if (e) observer.observe(e);
+      watched = elements;
+    },
+  };
 }
 
 /** How long after a touch ended a tap the browser's own follow-up click may still arrive, in ms. */

@@ -22,9 +22,13 @@ export function installGeneral(game: Game): void {
   };
   g.touchEvents = () => screen.wireControls(controlHandlers(game));
 
-  // runs every tick: the screen writes only what changed, and what is not laid out keeps its last size
+  // runs every tick: while nothing measured has changed the screen hands back the same figures, and then
+  // there is nothing to write; what is not laid out keeps its last size
+  let lastSizes: ReturnType<typeof screen.sizes> | undefined;
   g.fixHeights = () => {
     const sizes = screen.sizes();
+    if (sizes === lastSizes) return;
+    lastSizes = sizes;
     if (sizes.titleHeight > 0) {
       const stage = Math.max(0, sizes.screenHeight - sizes.titleHeight - STAGE_MARGIN);
       const height25 = Math.trunc(stage * 0.25);

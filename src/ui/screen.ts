@@ -30,7 +30,10 @@ export interface Screen {
   stopAnimations(id: string): void;
   /** Builds the board and popup screens afresh; every display returns to its first content. */
   rebuild(): void;
-  /** What the board's sizing rule measures, in whole pixels; 0 for what is not laid out (hidden). */
+  /**
+   * What the board's sizing rule measures, in whole pixels; 0 for what is not laid out (hidden). While
+   * nothing measured has changed, and the screens were not rebuilt, the same record comes back.
+   */
   sizes(): {
     screenHeight: number;
     titleHeight: number;
