@@ -3,7 +3,7 @@ import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
-const benches = ['scripts/bench/tick.ts'].filter((f) => existsSync(f));
+const benches = ['scripts/bench/tick.ts', 'scripts/bench/browser.ts'].filter((f) => existsSync(f));
 mkdirSync('reports', { recursive: true });
 for (const entry of benches) {
   const outfile = `reports/${entry.replace(/[/\\]/g, '_').replace(/\.ts$/, '.mjs')}`;
@@ -12,6 +12,8 @@ for (const entry of benches) {
     bundle: true,
     platform: 'node',
     format: 'esm',
+    // the browser bench drives Chromium through Playwright, which must stay a package, not a bundle
+    packages: 'external',
     outfile,
     logLevel: 'warning',
   });
