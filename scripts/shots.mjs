@@ -36,7 +36,16 @@ mkdirSync(out, { recursive: true });
 const port = 4399;
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: 'ignore' },
 );
 const executablePath =
@@ -153,6 +162,9 @@ try {
     await page.click('#resourceButtonToggle');
     await page.waitForTimeout(200);
     await shot('gather-hidden');
+    await page.evaluate(() => window.orvantis.shell.environment.pause());
+    await page.waitForTimeout(1800);
+    await shot('mainmenu-continue');
     await page.close();
   }
 } finally {
