@@ -91,7 +91,9 @@ describe('the clock', () => {
   it('runs one tick a second while the board is shown, and only one clock however often it starts', () => {
     const game = makeGame(() => 0.5);
     let ticks = 0;
-    game.methods.clock.gameLoop = () => void ticks++;
+    game.methods.clock.gameLoop = () => {
+      ticks++;
+    };
     game.shell.environment.start();
     game.shell.environment.start();
     game.deps.platform.timers.advance(999);
