@@ -200,7 +200,7 @@ function gatherPanel(b: Builder): Child {
 function titleArea(b: Builder): Child {
   return b.h(
     'header',
-    { id: 'titleWrapper', class: 'titleWrapper' },
+    { class: 'titleBar' },
     b.h(
       'div',
       { class: 'civLevel', id: 'civLevel' },
@@ -332,15 +332,22 @@ function sideArea(b: Builder): Child {
   );
 }
 
-/** The board: title, resources, gathering, the stage of seventeen tiles and the side area. */
+/**
+ * The board: the head (title, resources, events, gathering) and below it the stage of seventeen tiles.
+ * The head is what the sizing rule measures, so the stage it computes is exactly the room left below.
+ */
 export function buildBoard(b: Builder): Node {
   return b.h(
     'div',
     { class: 'boardInner' },
-    titleArea(b),
-    resourceArea(b),
-    sideArea(b),
-    gatherPanel(b),
+    b.h(
+      'div',
+      { id: 'titleWrapper', class: 'titleWrapper' },
+      titleArea(b),
+      resourceArea(b),
+      sideArea(b),
+      gatherPanel(b),
+    ),
     b.h(
       'main',
       { id: 'stage', class: 'stage', 'aria-label': 'Buildings' },
