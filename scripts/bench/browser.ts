@@ -4,6 +4,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { MID_TOWN, settle } from './town';
 
 const SITE = resolve('reports/bench-site');
 const TICKS = 4_000;
@@ -72,58 +73,13 @@ async function midGame(page: Page): Promise<void> {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   }
   await page.locator('#gameboard').waitFor({ state: 'visible' });
+  // the same settling code as the headless bench, run inside the page
+  await page.evaluate(`(${settle.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)})`);
   await page.evaluate(() => {
-    interface Town {
-      vars: Record<string, unknown> & {
-        population: Record<string, number>;
-        upgrades: Record<string, number>;
-        efficiency: Record<string, number>;
-      };
-      methods: { update: { updateBuildingTotals(): void } };
-      shell: { popup: { openPopup(id: string): void } };
-    }
-    const game = (window as unknown as { orvantis: Town }).orvantis;
+    const game = (window as unknown as { orvantis: { shell: { popup: { openPopup(id: string): void } } } })
+      .orvantis;
     // the notes of operations still to come cost more than the tick itself, and mean nothing to it
     console.debug = () => undefined;
-    const v = game.vars;
-    const buildings: Record<string, number> = {
-      mansion: 100,
-      barn: 200,
-      woodstock: 150,
-      stonestock: 150,
-      tannery: 50,
-      smithy: 50,
-      hospital: 50,
-      monastery: 100,
-      barracks: 50,
-      stable: 30,
-      mill: 20,
-      graveyard: 30,
-      wall: 20,
-    };
-    for (const [name, total] of Object.entries(buildings)) (v[name] as { total: number }).total = total;
-    Object.assign(v.population, {
-      unemployed: 250,
-      farmers: 3100,
-      woodcutters: 500,
-      miners: 400,
-      tanners: 50,
-      blacksmiths: 50,
-      doctors: 50,
-      monks: 100,
-      soldiers: 300,
-      soldiersCas: 300,
-      cavalry: 200,
-      cavalryCas: 200,
-    });
-    for (const u of ['masonry', 'domestication', 'ploughshares', 'irrigation', 'skinning', 'harvesting'])
-      v.upgrades[u] = 1;
-    v.upgrades.prospecting = 1;
-    v.upgrades.writing = 1;
-    v.efficiency.farmers = 0.5;
-    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal', 'favor'])
-      (v[r] as { total: number }).total = 20_000;
-    game.methods.update.updateBuildingTotals();
     game.shell.popup.openPopup('towncenterPopup');
   });
 }

@@ -4,57 +4,13 @@ import { PHASES } from '../../src/core/tick';
 import type { Game } from '../../src/core/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
 import { createNullScreen } from '../../src/ui/screen';
+import { MID_TOWN, settle } from './town';
 
 function midGame(): Game {
   const platform = fakePlatform();
   platform.debug = () => undefined;
   const game = createGame({ random: seededRandom(2026), screen: createNullScreen(), platform });
-  const v = game.vars;
-  // 1,000 buildings housing 5,000
-  const buildings = {
-    mansion: 100,
-    barn: 200,
-    woodstock: 150,
-    stonestock: 150,
-    tannery: 50,
-    smithy: 50,
-    hospital: 50,
-    monastery: 100,
-    barracks: 50,
-    stable: 30,
-    mill: 20,
-    graveyard: 30,
-    wall: 20,
-  } as const;
-  for (const [name, total] of Object.entries(buildings)) v[name as keyof typeof buildings].total = total;
-  Object.assign(v.population, {
-    unemployed: 250,
-    farmers: 3100,
-    woodcutters: 500,
-    miners: 400,
-    tanners: 50,
-    blacksmiths: 50,
-    doctors: 50,
-    monks: 100,
-    soldiers: 300,
-    soldiersCas: 300,
-    cavalry: 200,
-    cavalryCas: 200,
-  });
-  Object.assign(v.upgrades, {
-    masonry: 1,
-    domestication: 1,
-    ploughshares: 1,
-    irrigation: 1,
-    skinning: 1,
-    harvesting: 1,
-    prospecting: 1,
-    writing: 1,
-  });
-  v.efficiency.farmers = 0.5;
-  for (const r of [v.food, v.wood, v.stone, v.skins, v.herbs, v.ore, v.leather, v.metal, v.favor])
-    r.total = 20_000;
-  game.methods.update.updateBuildingTotals();
+  settle(game, MID_TOWN);
   return game;
 }
 
