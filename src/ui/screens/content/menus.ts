@@ -107,7 +107,11 @@ export const MENU_CONTENT: ContentBuilders = {
           '.',
         ),
         b.h('h3', null, 'Music & FX'),
-        b.h('p', null, 'Sound effects and music tracks: made for Orvantis by its team.'),
+        b.h(
+          'p',
+          null,
+          'The game plays silent for now; each music track and the sound effects will be credited here.',
+        ),
         b.h(
           'p',
           null,
