@@ -128,6 +128,7 @@ describe('the status display', () => {
     expect(s.texts.get('food')).toBe('150');
     expect(s.texts.get('wood2')).toBe('1\u202f234');
     expect(s.widths.get('bar_barn')).toBe(75.5);
+    expect(s.widths.get('bar_barn2')).toBe(75.5);
     expect(s.widths.get('bar_woodstock')).toBe((100 * 1235) / 2000);
     expect(s.widths.get('bar_stonestock')).toBe(0);
 

@@ -65,9 +65,16 @@ export function installStatus(game: Game): void {
     for (const name of PLAIN_TOTALS) screen.text(name, whole(v[name].total));
 
     const limits = storageLimits(v);
-    screen.width('bar_barn', fill(food.total, limits.food));
-    screen.width('bar_woodstock', fill(wood.total, limits.wood));
-    screen.width('bar_stonestock', fill(stone.total, limits.stone));
+    const foodFill = fill(food.total, limits.food);
+    const woodFill = fill(wood.total, limits.wood);
+    const stoneFill = fill(stone.total, limits.stone);
+    // the board's bars and the storage boxes of the Barns, Wood piles and Stone piles popups
+    screen.width('bar_barn', foodFill);
+    screen.width('bar_barn2', foodFill);
+    screen.width('bar_woodstock', woodFill);
+    screen.width('bar_woodstock2', woodFill);
+    screen.width('bar_stonestock', stoneFill);
+    screen.width('bar_stonestock2', stoneFill);
 
     if (Math.round(v.gold.total) > 0) {
       if (v.upgrades.trade === 0) screen.enable('tradeUpgrade', true);
