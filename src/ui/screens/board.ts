@@ -224,6 +224,12 @@ function titleArea(b: Builder): Child {
         b.h('span', { id: 'popcurrent', class: 'popCurrent' }, '0'),
         b.h('span', { class: 'popSlash' }, '/'),
         b.h('span', { id: 'popcap', class: 'popCap' }, '0'),
+        b.h(
+          'span',
+          { class: 'civLevelBar', title: 'Growth toward the next size' },
+          b.h('span', { id: 'bar_civLevel', class: 'civLevelFill' }),
+        ),
+        b.h('span', { id: 'moodWord2', class: 'happiness moodWordBoard' }, 'Content'),
       ),
     ),
     b.h(
