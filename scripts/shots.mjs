@@ -5,32 +5,6 @@ import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
-const ALL_POPUPS = [
-  'eventsPopup',
-  'settingsGamePopup',
-  'settingsPopup',
-  'newGamePopup',
-  'renamePopup',
-  'landPopup',
-  'homesPopup',
-  'foodstockPopup',
-  'woodstockPopup',
-  'stonestockPopup',
-  'smithiesPopup',
-  'tanneriesPopup',
-  'hospitalsPopup',
-  'monasteriesPopup',
-  'towncenterPopup',
-  'graveyardsPopup',
-  'millsPopup',
-  'marketPopup',
-  'wonderPopup',
-  'wallsPopup',
-  'barracksPopup',
-  'stablesPopup',
-  'towarPopup',
-];
-
 const out = process.argv[2] ?? 'reports/shots';
 mkdirSync(out, { recursive: true });
 const port = 4399;
@@ -109,7 +83,6 @@ function growTown() {
 
 try {
   const sizes = (process.env.SIZES ?? '390x844').split(',').map((s) => s.split('x').map(Number));
-  const popups = process.env.POPUPS ? process.env.POPUPS.split(',') : ALL_POPUPS;
   for (const [width, height] of sizes) {
     const page = await browser.newPage({
       viewport: { width, height },
@@ -122,6 +95,12 @@ try {
     await page.goto(`http://127.0.0.1:${port}/`);
     const shot = (name) => page.screenshot({ path: `${out}/${width}x${height}-${name}.png` });
     await page.waitForTimeout(300);
+    // every popup the page holds, but the tutorial, which has its own shot
+    const popups = process.env.POPUPS
+      ? process.env.POPUPS.split(',')
+      : await page.evaluate(() =>
+          [...document.querySelectorAll('#popupboard .popup:not(.tutorialPopup)')].map((e) => e.id),
+        );
     await shot('loading');
     await page.waitForTimeout(1500);
     await shot('tapcover');

@@ -26,6 +26,10 @@ export function createGame(deps: Deps): Game {
     shell,
     deps,
     onScreensRebuilt: [],
+    rebuildScreens: () => {
+      deps.screen.rebuild();
+      for (const hook of game.onScreensRebuilt) hook();
+    },
     isClockRunning: () => false,
     musicTrack: () => 0,
   };

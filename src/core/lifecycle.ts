@@ -136,8 +136,7 @@ export function installLifecycle(game: Game): void {
   env.new = () => {
     eraseSavedGame(game);
     shell.popup.close();
-    screen.rebuild();
-    for (const hook of game.onScreensRebuilt) hook();
+    game.rebuildScreens();
     methods.init.resetVars();
     methods.init.save('auto');
     app.initializeSettings();

@@ -199,6 +199,8 @@ export interface Game {
   deps: Deps;
   /** Run after the board and popup screens are built afresh, for topics that keep a view model. */
   onScreensRebuilt: (() => void)[];
+  /** Builds the board and popup screens afresh and lets every topic forget what it showed on the old ones. */
+  rebuildScreens(): void;
   isClockRunning(): boolean;
   /** 0 while the menu track plays; 1 or 2 for the game track drawn for this visit to the board. */
   musicTrack(): number;

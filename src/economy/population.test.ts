@@ -275,7 +275,7 @@ describe('the bulk buttons', () => {
     const game = refreshed((g) => (g.vars.population.unemployed = 150));
     const s = game.deps.screen;
     s.shown.clear();
-    for (const hook of game.onScreensRebuilt) hook();
+    game.rebuildScreens();
     game.methods.update.updatePopulation();
     expect(s.shown.get('spawn100')).toBe(true);
   });

@@ -16,8 +16,7 @@ export function installStartup(game: Game): void {
   app.initialize = () => platform.onDeviceReady(() => app.onDeviceReady());
 
   app.onDeviceReady = () => {
-    screen.rebuild();
-    for (const hook of game.onScreensRebuilt) hook();
+    game.rebuildScreens();
     if (platform.name !== 'browser') platform.hideStatusBar();
     app.preloadSounds();
     platform.keepAwake();

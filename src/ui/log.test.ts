@@ -123,7 +123,7 @@ describe('the game log', () => {
   it('is empty again after the screens are rebuilt for a new game', () => {
     const game = makeGame();
     logAll(game, ['A', 'A']);
-    for (const hook of game.onScreensRebuilt) hook();
+    game.rebuildScreens();
     game.vars.logRepeat = 1;
     game.methods.log.gameLog('A');
     expect(slot(game, 0)?.[2]).toBe('(x1)');

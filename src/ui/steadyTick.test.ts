@@ -32,8 +32,7 @@ function boardGame() {
   document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
   const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
   const game = createGame({ random: seededRandom(7), screen, platform: fakePlatform() });
-  screen.rebuild();
-  for (const hook of game.onScreensRebuilt) hook();
+  game.rebuildScreens();
   const v = game.vars;
   v.civName = 'Ashford';
   v.food.total = 150;

@@ -19,8 +19,7 @@ function playing() {
   const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
   const platform = fakePlatform();
   const game = createGame({ random: seededRandom(11), screen, platform });
-  screen.rebuild();
-  for (const hook of game.onScreensRebuilt) hook();
+  game.rebuildScreens();
   return { game, screen, platform };
 }
 
