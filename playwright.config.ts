@@ -14,7 +14,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const port = 4311;
+// a separate port per work tree lets several test runs share one machine
+const port = Number(process.env.E2E_PORT ?? 4311);
 
 export default defineConfig({
   testDir: 'e2e',

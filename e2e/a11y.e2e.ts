@@ -44,6 +44,8 @@ test.describe('for a player with assistive technology', () => {
         popup.openPopup(popupId);
       }, id);
       await expect(page.locator(`#${id}`)).toBeVisible();
+      // axe reads blended colours while a fade still plays, so it runs only once every animation has ended
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       faults.push(...(await serious(page, `#${id}`)).map((f) => `${id}: ${f}`));
     }
     expect(faults).toEqual([]);
