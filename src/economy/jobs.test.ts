@@ -428,6 +428,21 @@ describe('a random worker', () => {
     expect(game.methods.action.randomWorker()).toBe('unemployed');
   });
 
+  it('never hands a pick to soldiers nobody has when the shares sum just short of 1', () => {
+    // 1/7 + 4/7 + 1/7 + 1/7 adds up to 0.9999999999999998
+    const game = makeGame([1 - 2 ** -53]);
+    Object.assign(game.vars.population, { unemployed: 1, farmers: 4, woodcutters: 1, miners: 1 });
+    game.methods.update.updatePopulation();
+    expect(game.methods.action.randomWorker()).toBe('miner');
+  });
+
+  it('a draw of 0 picks the first job somebody holds, not an empty one', () => {
+    const game = makeGame([0]);
+    game.vars.population.miners = 4;
+    game.methods.update.updatePopulation();
+    expect(game.methods.action.randomWorker()).toBe('miner');
+  });
+
   it.each([
     ['tanners', 'tanner'],
     ['blacksmiths', 'blacksmith'],

@@ -245,12 +245,13 @@ export function installJobs(game: Game): void {
 
   action.randomWorker = () => {
     const p = v.population;
-    const h = p.healthy;
-    const r = random();
+    // compared as whole counts: summed fractions can fall just short of 1 and hand a sliver to empty soldiers
+    const target = random() * p.healthy;
     let sum = 0;
     for (const [field, word] of WORKER_SHARES) {
-      sum += p[field] / h;
-      if (r <= sum) return word;
+      const here = p[field];
+      sum += here;
+      if (here > 0 && target <= sum) return word;
     }
     return 'soldier';
   };
