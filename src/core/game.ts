@@ -2,6 +2,7 @@ import { installConstruction } from '../economy/construction';
 import { installGathering } from '../economy/gathering';
 import { installJobs } from '../economy/jobs';
 import { installPopulation } from '../economy/population';
+import { installUpgrades } from '../economy/upgrades';
 import { installHappiness } from '../life/happiness';
 import { installSave } from '../persistence/save';
 import { installSettings } from '../persistence/settings';
@@ -41,6 +42,7 @@ export function createGame(deps: Deps): Game {
     installHappiness,
     installJobs,
     installConstruction,
+    installUpgrades,
     installTick,
     installSave,
     installSettings,

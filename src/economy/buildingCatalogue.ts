@@ -1,4 +1,4 @@
-import type { BuildingName, UpgradeName } from '../core/state';
+import type { BuildingName } from '../core/state';
 
 export const BULK_AMOUNTS = [1, 10, 100, 1000] as const;
 export type BulkAmount = (typeof BULK_AMOUNTS)[number];
@@ -21,8 +21,6 @@ export interface BuildingEntry {
   counts: readonly string[];
   amounts: readonly BulkAmount[];
   note: string;
-  /** the upgrade that reveals the row; rows without one are shown from the start */
-  revealedBy?: UpgradeName;
   /** the cost rises with every purchase, so its row shows live figures */
   escalates?: boolean;
 }
@@ -54,7 +52,6 @@ export const BUILDINGS = {
     counts: ['cottages'],
     amounts: ALL,
     note: '+6 max pop.',
-    revealedBy: 'masonry',
   },
   house: {
     label: 'House',
@@ -63,7 +60,6 @@ export const BUILDINGS = {
     counts: ['houses'],
     amounts: ALL,
     note: '+10 max pop.',
-    revealedBy: 'construction',
   },
   mansion: {
     label: 'Mansion',
@@ -72,7 +68,6 @@ export const BUILDINGS = {
     counts: ['mansions'],
     amounts: ALL,
     note: '+50 max pop.',
-    revealedBy: 'architecture',
   },
   barn: {
     label: 'Barn',
@@ -105,7 +100,6 @@ export const BUILDINGS = {
     counts: ['smithies', 'smithies2'],
     amounts: ALL,
     note: 'Allows 1 blacksmith',
-    revealedBy: 'masonry',
   },
   tannery: {
     label: 'Tannery',
@@ -114,7 +108,6 @@ export const BUILDINGS = {
     counts: ['tanneries', 'tanneries2'],
     amounts: ALL,
     note: 'Allows 1 tanner',
-    revealedBy: 'masonry',
   },
   hospital: {
     label: 'Hospital',
@@ -123,7 +116,6 @@ export const BUILDINGS = {
     counts: ['hospitals', 'hospitals2'],
     amounts: ALL,
     note: 'Allows 1 doctor',
-    revealedBy: 'masonry',
   },
   monastery: {
     label: 'Monastery',
@@ -132,7 +124,6 @@ export const BUILDINGS = {
     counts: ['monasteries', 'monasteries2'],
     amounts: ALL,
     note: 'Allows 1 monk',
-    revealedBy: 'masonry',
   },
   barracks: {
     label: 'Barracks',
@@ -141,7 +132,6 @@ export const BUILDINGS = {
     counts: ['barracks', 'barracks2'],
     amounts: ALL,
     note: 'Allows 10 soldiers',
-    revealedBy: 'masonry',
   },
   stable: {
     label: 'Stable',
@@ -150,7 +140,6 @@ export const BUILDINGS = {
     counts: ['stables', 'stables2'],
     amounts: ALL,
     note: 'Allows 10 cavalry',
-    revealedBy: 'horseback',
   },
   graveyard: {
     label: 'Graveyard',
@@ -167,7 +156,6 @@ export const BUILDINGS = {
     counts: ['mills', 'mills2'],
     amounts: [1],
     note: 'Improves farmers',
-    revealedBy: 'wheel',
     escalates: true,
   },
   wall: {
@@ -177,7 +165,6 @@ export const BUILDINGS = {
     counts: ['walls', 'walls2'],
     amounts: ALL,
     note: 'Helps protect against attacks',
-    revealedBy: 'architecture',
     escalates: true,
   },
   battleAltar: {

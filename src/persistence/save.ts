@@ -1,5 +1,6 @@
 /** The saved game: two records in the device store, mirrored in cookies of the same names. */
 import type { Game } from '../core/types';
+import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
   COOKIE_LIMIT_BYTES,
   EXPIRED,
@@ -243,20 +244,7 @@ export function installSave(game: Game): void {
     );
 
     // the bought upgrades decide these rates, whatever the save says
-    const up = v.upgrades;
-    const eff = v.efficiency;
-    eff.farmers =
-      0.2 +
-      0.1 *
-        (up.domestication +
-          up.ploughshares +
-          up.irrigation +
-          up.croprotation +
-          up.selectivebreeding +
-          up.fertilisers +
-          up.blessing);
-    eff.soldiers = 0.05 + 0.01 * (up.riddle + up.weaponry + up.shields);
-    eff.cavalry = 0.08 + 0.01 * (up.riddle + up.weaponry + up.shields) + 0.28 * up.cavalryseven;
+    Object.assign(v.efficiency, upgradeEfficiencies(v.upgrades));
   };
 
   methods.settings.toggleAutosave = () => {

@@ -118,8 +118,11 @@ describe('every control is a button to assistive technology', () => {
   });
 });
 
-/** The screens that hold a row's controls: until they are built, the row waits for them. */
-type Row = [key: string, count: number, landsWith?: string[]];
+/**
+ * The screens that hold a row's controls: until they are built, the row waits for them. A row that names
+ * where its controls stand counts only those.
+ */
+type Row = [key: string, count: number, landsWith?: string[], within?: string[]];
 const tab = (popup: string, t = 'build') => tabContentId(popup, t);
 const TOWN = [tab('towncenterPopup')];
 const GOD_TAB = [tab('monasteriesPopup', 'god')];
@@ -181,7 +184,9 @@ const ROWS: Row[] = [
   ['action.fireAll', 10, TOWN],
   ['general.groupSelector', 13, [...TOWN, tab('towarPopup')]],
   ['(empty)', 13, [...TOWN, tab('towarPopup')]],
-  ['action.upgrade', 55, [...UPGRADE_TABS, ...GOD_TAB]],
+  // the ordinary upgrades and the Market's Trade; Worship, the four domains and eleven blessings
+  ['action.upgrade', 39, [...UPGRADE_TABS, tab('marketPopup')], [...UPGRADE_TABS, tab('marketPopup')]],
+  ['action.upgrade', 16, GOD_TAB, GOD_TAB],
   ['enemy.smite', 1, GOD_TAB],
   ['war.glory', 1, GOD_TAB],
   ['action.raiseDead', 3, GOD_TAB],
@@ -200,7 +205,7 @@ const ROWS: Row[] = [
   ['wonder.speedWonder', 1, [tab('wonderPopup')]],
   ['wonder.renameWonder', 1, [tab('wonderPopup')]],
   ['wonder.wonderBonus', 9, [tab('wonderPopup')]],
-  ['trade.buy', 8, [tab('marketPopup')]],
+  ['trade.buy', 8, ['tradeUpgradeContainer']],
   ['app.resetGame', 1],
 ];
 
@@ -212,10 +217,11 @@ function keyOf(e: Element): string {
   return key === 'init.gameNames' && first && 'value' in first ? `${key}(${String(first.value)})` : key;
 }
 
-const counts = new Map<string, number>();
-for (const control of controls) {
-  const key = keyOf(control);
-  counts.set(key, (counts.get(key) ?? 0) + 1);
+function countOf(key: string, within: readonly string[] | undefined): number {
+  const places = within?.map((id) => screens.querySelector(`#${id}`));
+  return controls.filter(
+    (control) => keyOf(control) === key && (!places || places.some((place) => place?.contains(control))),
+  ).length;
 }
 
 const built = (id: string) => {
@@ -224,10 +230,10 @@ const built = (id: string) => {
 };
 
 describe('the number of controls carrying each command', () => {
-  const rows = ROWS.map(([key, count, landsWith = []]) => [key, count, landsWith] as const);
-  it.for(rows)('%s is carried by %i controls', ([key, count, landsWith], context) => {
+  const rows = ROWS.map(([key, count, landsWith = [], within]) => [key, count, landsWith, within] as const);
+  it.for(rows)('%s is carried by %i controls', ([key, count, landsWith, within], context) => {
     const waitingFor = landsWith.filter((id) => !built(id));
     if (waitingFor.length > 0) context.skip(`waits for ${waitingFor.join(', ')}`);
-    expect(counts.get(key) ?? 0).toBe(count);
+    expect(countOf(key, within)).toBe(count);
   });
 });

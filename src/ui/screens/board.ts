@@ -1,5 +1,7 @@
+import { unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
 import type { IconName } from '../iconNames';
+import type { PopupId } from './types';
 
 const PRIMARY = [
   { key: 'food', label: 'Food', icon: 'wheat', bar: 'bar_barn', max: 'maxfood' },
@@ -17,19 +19,17 @@ const SECONDARY = [
 ] as const;
 
 interface Tile {
-  popup: string;
+  popup: PopupId;
   label: string;
   icon: IconName;
   counter?: string;
-  locked?: boolean;
 }
 
-const T = (popup: string, label: string, icon: IconName, counter?: string, locked?: boolean): Tile => ({
+const T = (popup: PopupId, label: string, icon: IconName, counter?: string): Tile => ({
   popup,
   label,
   icon,
   ...(counter ? { counter } : {}),
-  ...(locked ? { locked } : {}),
 });
 
 /** The stage: a row of four, a middle row of stacked pairs and a tall centre, and a row of four. */
@@ -41,36 +41,37 @@ const ROW1 = [
 ];
 const ROW2_LEFT = [
   [
-    T('tanneriesPopup', 'Tanneries', 'animal-hide', 'tanneries2', true),
-    T('smithiesPopup', 'Forges', 'anvil', 'smithies2', true),
+    T('tanneriesPopup', 'Tanneries', 'animal-hide', 'tanneries2'),
+    T('smithiesPopup', 'Forges', 'anvil', 'smithies2'),
   ],
   [
-    T('hospitalsPopup', 'Hospitals', 'hospital', 'hospitals2', true),
-    T('monasteriesPopup', 'Monasteries', 'church', 'monasteries2', true),
+    T('hospitalsPopup', 'Hospitals', 'hospital', 'hospitals2'),
+    T('monasteriesPopup', 'Monasteries', 'church', 'monasteries2'),
   ],
 ];
 const ROW2_CENTRE = T('towncenterPopup', 'Town Center', 'castle');
 const ROW2_RIGHT = [
   [
     T('graveyardsPopup', 'Graveyards', 'graveyard', 'graveyards2'),
-    T('millsPopup', 'Mills', 'windmill', 'mills2', true),
+    T('millsPopup', 'Mills', 'windmill', 'mills2'),
   ],
-  [T('marketPopup', 'Market', 'shop'), T('wonderPopup', 'Wonder', 'magic-swirl', undefined, true)],
+  [T('marketPopup', 'Market', 'shop'), T('wonderPopup', 'Wonder', 'magic-swirl')],
 ];
 const ROW3 = [
   T('wallsPopup', 'Walls', 'stone-wall', 'walls2'),
-  T('barracksPopup', 'Barracks', 'medieval-barracks', 'barracks2', true),
-  T('stablesPopup', 'Stables', 'stable', 'stables2', true),
-  T('towarPopup', 'To War', 'crossed-swords', undefined, true),
+  T('barracksPopup', 'Barracks', 'medieval-barracks', 'barracks2'),
+  T('stablesPopup', 'Stables', 'stable', 'stables2'),
+  T('towarPopup', 'To War', 'crossed-swords'),
 ];
 
 function tile(b: Builder, t: Tile): HTMLElement {
   const isWonder = t.popup === 'wonderPopup';
+  const locked = unlockerOfTile(t.popup) !== undefined;
   return b.h(
     'button',
     {
       type: 'button',
-      class: `buildings ${t.locked ? 'locked' : 'unlocked'} tile-${t.popup.replace('Popup', '')}`,
+      class: `buildings ${locked ? 'locked' : 'unlocked'} tile-${t.popup.replace('Popup', '')}`,
       id: `tile-${t.popup}`,
       superclick: `popup.open('${t.popup}')`,
       'aria-label': t.label,
@@ -89,7 +90,7 @@ function tile(b: Builder, t: Tile): HTMLElement {
     ),
     b.h('span', { class: 'tileLabel' }, t.label),
     t.counter ? b.h('span', { class: 'tileCounter', id: t.counter }, '0') : null,
-    t.locked ? b.h('span', { class: 'tileLock' }, b.icon('padlock')) : null,
+    locked ? b.h('span', { class: 'tileLock' }, b.icon('padlock')) : null,
   );
 }
 

@@ -1,18 +1,37 @@
+import { UPGRADES, unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
 import { ECONOMY_CONTENT } from './content/economy';
 import { MENU_CONTENT } from './content/menus';
-import { POPUP_IDS, type ContentBuilders, type PopupId } from './types';
+import { UPGRADE_CONTENT } from './content/upgrades';
+import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './types';
 
-/** Content of every popup; a topic whose screens have not landed leaves its popup with a short note. */
-const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT];
+/**
+ * Content of every popup; topics that fill the same tab stand one after another in this order. A tab no
+ * topic fills yet shows a short note.
+ */
+const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT];
 
-function contentOf(b: Builder, id: PopupId) {
+function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
+  const tabs: Partial<Record<TabName, Child[]>> = {};
   for (const set of CONTENT) {
-    const build = set[id];
-    if (build) return build(b);
+    const content = set[id]?.(b) ?? {};
+    for (const tab of Object.keys(content) as TabName[]) (tabs[tab] ??= []).push(content[tab]);
   }
-  return {};
+  return tabs;
+}
+
+/** What a locked tile's popup says until the upgrade that unlocks it is bought. */
+function lockNote(b: Builder, id: PopupId): Child {
+  const flag = unlockerOfTile(id);
+  if (!flag) return null;
+  const { title, popup } = UPGRADES[flag];
+  return b.h(
+    'p',
+    { class: 'lockNote', id: `${id}Locked` },
+    b.icon('padlock'),
+    ` Buy ${title} in the ${POPUPS[popup].title} to unlock.`,
+  );
 }
 
 function popup(b: Builder, id: PopupId): HTMLElement {
@@ -89,6 +108,7 @@ function popup(b: Builder, id: PopupId): HTMLElement {
       b.h(
         'div',
         { class: 'popupContent' },
+        lockNote(b, id),
         tabs.map((tab, i) =>
           b.h(
             'div',

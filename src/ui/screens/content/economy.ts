@@ -11,6 +11,7 @@ import { formatCost } from '../../../economy/costLabel';
 import { JOB_NAMES, JOBS, type JobEntry, type JobName } from '../../../economy/jobCatalogue';
 import { citizenCost } from '../../../economy/jobs';
 import { placeholderOf } from '../../../economy/population';
+import { revealerOfBuilding } from '../../../economy/upgradeCatalogue';
 import { MOOD_LEVELS } from '../../../life/happiness';
 import type { Builder, Child } from '../../dom';
 import { prettify } from '../../format';
@@ -146,7 +147,7 @@ function buildingRow(b: Builder, name: BuildingName): HTMLElement {
   });
   return b.h(
     'article',
-    { id: `${entry.row}Row`, class: 'buildingRow', hidden: entry.revealedBy !== undefined },
+    { id: `${entry.row}Row`, class: 'buildingRow', hidden: revealerOfBuilding(name) !== undefined },
     b.h(
       'header',
       { class: 'rowHead' },

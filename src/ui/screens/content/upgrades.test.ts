@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createGame } from '../../../core/game';
+import type { Game } from '../../../core/types';
+import { UPGRADES } from '../../../economy/upgradeCatalogue';
+import { fakePlatform, seededRandom, type FakePlatform } from '../../../testing/fakes';
+import { builder } from '../../dom';
+import { createDomScreen } from '../../domScreen';
+import { buildBoard } from '../board';
+import { buildPopups } from '../popups';
+
+/** The board and every popup on a fresh page, with a game that writes to them, on the given device. */
+function playing(platform: FakePlatform = fakePlatform()): Game {
+  const b = builder(document);
+  document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
+  const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
+  const game = createGame({ random: seededRandom(3), screen, platform });
+  game.rebuildScreens();
+  return game;
+}
+
+/** The app started again on the same device, its saved game continued. */
+function continued(game: Game): Game {
+  const platform = fakePlatform();
+  const from = game.deps.platform as FakePlatform;
+  for (const [key, value] of from.store.data) platform.store.data.set(key, value);
+  const next = playing(platform);
+  next.methods.init.load('store');
+  return next;
+}
+
+const byId = (id: string) => document.getElementById(id);
+/** Seen by the player once its popup and tab are open: neither it nor anything around it inside is hidden. */
+function visible(id: string): boolean {
+  let el = byId(id);
+  if (!el) throw new Error(`no element #${id}`);
+  for (; el && !el.matches('.tabContent, .popupContent, .boardInner'); el = el.parentElement) {
+    if (el.hidden) return false;
+  }
+  return true;
+}
+const enabled = (id: string) => !(byId(id) as HTMLButtonElement).disabled;
+const tileLocked = (popup: string) => byId(`tile-${popup}`)?.classList.contains('locked') ?? null;
+
+const MASONRY_SHOWS = ['cottageRow', 'tanneryRow', 'smithyRow', 'hospitalRow', 'monasteryRow', 'barracksRow'];
+const MASONRY_TILES = [
+  'tanneriesPopup',
+  'smithiesPopup',
+  'hospitalsPopup',
+  'monasteriesPopup',
+  'barracksPopup',
+];
+const MASONRY_OFFERS = ['constructionLine', 'granariesLine', 'domesticationLine', 'writingLine', 'wheelLine'];
+
+describe('the Upgrade tabs of a new game', () => {
+  it('offer what is for sale from the start, each disabled, and hide the rest', () => {
+    playing();
+    const open = ['skinningLine', 'harvestingLine', 'prospectingLine', 'masonryLine', 'standardLine'];
+    expect(open.filter((id) => !visible(id))).toEqual([]);
+    const waiting = [...MASONRY_OFFERS, 'tenementsLine', 'slumsLine', 'aestheticsLine', 'currencyLine'];
+    expect(waiting.filter(visible)).toEqual([]);
+    expect(open.map((id) => id.replace('Line', '')).filter(enabled)).toEqual([]);
+    expect(document.querySelectorAll('.comingSoon')).not.toHaveLength(0);
+    expect(document.querySelector('[id$="-upgrade"] .comingSoon')).toBeNull();
+  });
+
+  it.each([
+    ['butcheringLine', 'Skinning, 40 leather'],
+    ['gardeningLine', 'Harvesting, 40 herbs'],
+    ['extractionLine', 'Prospecting, 40 metal'],
+    ['standardLine', '1\u202f000 metal, 1\u202f000 leather (requires barracks)'],
+    ['cropRotationLine', '5\u202f000 herbs, 1\u202f000 favor'],
+    ['constructionLine', '1\u202f000 wood, 1\u202f000 stone'],
+    ['commerceLine', '100 gold, 10\u202f000 favor'],
+  ])('the offer %s costs "%s"', (line, cost) => {
+    playing();
+    expect(byId(line)?.querySelector('.rowCost')?.textContent).toBe(cost);
+  });
+
+  it('start every purchased list empty but for its note', () => {
+    playing();
+    expect([...document.querySelectorAll('.purchasedLine')].filter((e) => !e.hasAttribute('hidden'))).toEqual(
+      [],
+    );
+    expect(visible('towncenterPopupNoUpgrades')).toBe(true);
+    expect(byId('Pstandard')?.textContent).toBe('Battle Standard - Allows you to assemble an army');
+    expect(byId('Pworship')?.textContent).toBe('Worship - Allows you to worship a god');
+  });
+
+  it('keep locked tiles locked and say in their popups what unlocks them', () => {
+    playing();
+    expect(tileLocked('tanneriesPopup')).toBe(true);
+    expect(tileLocked('homesPopup')).toBe(false);
+    expect(byId('towarPopupLocked')?.textContent).toBe(' Buy Battle Standard in the Barracks to unlock.');
+    expect(byId('millsPopupLocked')?.textContent).toBe(' Buy The Wheel in the Town Center to unlock.');
+  });
+});
+
+describe('buying Masonry', () => {
+  function withMasonry(): Game {
+    const game = playing();
+    game.vars.wood.total = 150;
+    game.vars.stone.total = 100;
+    game.methods.update.updateUpgrades();
+    expect(enabled('masonry')).toBe(true);
+    game.methods.action.upgrade('masonry');
+    return game;
+  }
+
+  it('shows its rows, groups and offers, unlocks its tiles and lists it as bought', () => {
+    const game = withMasonry();
+    expect(game.vars.wood.total).toBe(50);
+    expect([...MASONRY_SHOWS, ...MASONRY_OFFERS, 'Pmasonry'].filter((id) => !visible(id))).toEqual([]);
+    expect(
+      ['masonryLine', 'towncenterPopupNoUpgrades', 'houseRow', 'tanneriesPopupLocked'].filter(visible),
+    ).toEqual([]);
+    expect(MASONRY_TILES.filter(tileLocked)).toEqual([]);
+    expect(tileLocked('millsPopup')).toBe(true);
+    expect(byId('Pmasonry')?.textContent).toBe('Masonry - Unlock more buildings and upgrades');
+  });
+
+  it('keeps all of it after a save and Continue, and a tick hides none of it', () => {
+    const game = withMasonry();
+    game.methods.init.save('auto');
+    const next = continued(game);
+    next.methods.clock.gameLoop();
+    expect([...MASONRY_SHOWS, ...MASONRY_OFFERS, 'Pmasonry'].filter((id) => !visible(id))).toEqual([]);
+    expect(visible('masonryLine')).toBe(false);
+    expect(MASONRY_TILES.filter(tileLocked)).toEqual([]);
+  });
+});
+
+describe('Writing', () => {
+  const WRITING_OFFERS = ['aestheticsLine', 'codeoflawsLine', 'administrationLine', 'mathematicsLine'];
+
+  it('is what shows Aesthetics, Code of Laws, Administration and Mathematics', () => {
+    const game = playing();
+    game.vars.upgrades.masonry = 1;
+    game.methods.update.updateUpgrades();
+    expect(WRITING_OFFERS.filter(visible)).toEqual([]);
+    game.vars.skins.total = 500;
+    game.methods.action.upgrade('writing');
+    expect(WRITING_OFFERS.filter((id) => !visible(id))).toEqual([]);
+  });
+});
+
+describe('a loaded game', () => {
+  function loadedWith(upgrades: Record<string, unknown>, more: Record<string, unknown> = {}): Game {
+    const platform = fakePlatform();
+    const first = playing(platform);
+    first.methods.init.save('auto');
+    const civ = JSON.parse(platform.store.data.get('civ') ?? '{}') as Record<string, unknown>;
+    civ.upgrades = { ...(civ.upgrades as object), ...upgrades };
+    Object.assign(civ, more);
+    platform.store.data.set('civ', JSON.stringify(civ));
+    return continued(first);
+  }
+
+  it('with flags that are not 0 or 1 and unknown flags keeps the defaults and loads the rest', () => {
+    const game = loadedWith({ masonry: 2, wheel: '1', skinning: true, flying: 1, horseback: 1 });
+    const u = game.vars.upgrades;
+    expect([u.masonry, u.wheel, u.skinning, u.horseback]).toEqual([0, 0, 0, 1]);
+    expect('flying' in u).toBe(false);
+    expect(visible('stableRow')).toBe(true);
+    expect(tileLocked('stablesPopup')).toBe(false);
+  });
+
+  it('with an upgrade owned without its requirement shows what it reveals', () => {
+    const game = loadedWith({ construction: 1, masonry: 0 });
+    game.methods.clock.gameLoop();
+    expect(
+      ['houseRow', 'Pconstruction', 'architectureLine', 'tenementsLine', 'masonryLine'].filter(
+        (id) => !visible(id),
+      ),
+    ).toEqual([]);
+    expect(['cottageRow', 'constructionLine'].filter(visible)).toEqual([]);
+    expect(game.vars.upgrades.construction).toBe(1);
+  });
+
+  it('enables the offers it can pay for before the first tick', () => {
+    const game = loadedWith({}, { wood: { name: 'wood', total: 100 }, stone: { name: 'stone', total: 100 } });
+    expect(game.vars.wood.total).toBe(100);
+    expect(enabled('masonry')).toBe(true);
+    expect(enabled('skinning')).toBe(false);
+  });
+
+  it.each(Object.keys(UPGRADES).filter((flag) => UPGRADES[flag as keyof typeof UPGRADES].tiles))(
+    'owning %s unlocks its tiles',
+    (flag) => {
+      loadedWith({ [flag]: 1 });
+      const tiles = UPGRADES[flag as keyof typeof UPGRADES].tiles ?? [];
+      expect(tiles.filter(tileLocked)).toEqual([]);
+    },
+  );
+});
