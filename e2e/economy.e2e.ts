@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
-
-/** A fixed sequence of draws, so the special finds of this town are the same on every run. */
-async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let a = 20261222;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
-}
+import { figure, newGame, openMenu, seedRandom } from './play';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('#stage').getByRole('button', { name, exact: true }).click();
@@ -23,14 +9,11 @@ async function closePopups(page: Page): Promise<void> {
   await page.locator('.popup:not([hidden]) .popupCloseButton').first().click();
 }
 
-const figure = async (page: Page, id: string) =>
-  Number(((await page.locator(`#${id}`).first().textContent()) ?? '').replace(/\u202f/g, ''));
-
 test('a settlement grows: huts, citizens, farmers and woodcutters at work, a barn, and hunger', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await seedRandom(page);
+  await seedRandom(page, 20261222);
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Greenhollow', 'Maud');

@@ -34,3 +34,22 @@ export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Prom
 export async function total(page: Page, id: string): Promise<string> {
   return (await page.locator(`#${id}`).first().textContent()) ?? '';
 }
+
+/** A fixed sequence of draws in place of the page's random numbers, so a town's finds are the same each run. */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((start) => {
+    let a = start;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/** A whole figure as the board shows it, digit groups joined. */
+export async function figure(page: Page, id: string): Promise<number> {
+  return Number(((await page.locator(`#${id}`).first().textContent()) ?? '').replace(/\u202f/g, ''));
+}

@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
-
-/** A fixed sequence of draws, so the skins this town finds are the same on every run. */
-async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let a = 8800;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
-}
+import { figure, newGame, openMenu, seedRandom } from './play';
 
 const tile = (page: Page, name: string) => page.locator('#stage').getByRole('button', { name, exact: true });
 
@@ -28,9 +14,6 @@ async function closePopups(page: Page): Promise<void> {
   await page.locator('.popup:not([hidden]) .popupCloseButton').first().click();
   await expect(page.locator('.popup:not([hidden])')).toHaveCount(0);
 }
-
-const figure = async (page: Page, id: string) =>
-  Number(((await page.locator(`#${id}`).first().textContent()) ?? '').replace(/\u202f/g, ''));
 
 /** What Masonry shows, and must still show after the game is continued. */
 async function expectMasonryShown(page: Page): Promise<void> {
@@ -57,7 +40,7 @@ test('Skinning and Masonry bought through the screens show their rows and tiles,
   page,
 }) => {
   test.setTimeout(90_000);
-  await seedRandom(page);
+  await seedRandom(page, 8800);
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Stonebridge', 'Aelfric');
