@@ -190,3 +190,35 @@ describe('the saved-game test', () => {
     expect(game.deps.screen.shown.get('mainmenu-continue-on')).toBe(false);
   });
 });
+
+describe('buttons before the first tick', () => {
+  const judged = (game: ReturnType<typeof makeGame>) => {
+    const e = game.deps.screen.enabled;
+    return [
+      e.get('.buildingone in tentRow'),
+      e.get('.buildingone in graveyardRow'),
+      e.get('spawn1'),
+      e.get('.job1 in farmersgroup'),
+    ];
+  };
+
+  it('a new game with nothing in store disables what it cannot pay for, before any tick', () => {
+    const game = makeGame([0.5, 0.5]);
+    game.shell.environment.new_tentative();
+    expect(judged(game)).toEqual([false, false, false, false]);
+  });
+
+  it('a load judges the buttons by the loaded stores, and starting judges them again', () => {
+    const game = makeGame([0.5]);
+    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs'] as const) game.vars[r].total = 1000;
+    game.vars.tent.total = 5;
+    game.methods.init.save('auto');
+    game.methods.init.resetVars();
+    game.methods.init.load('store');
+    expect(judged(game)).toEqual([true, true, true, false]);
+    game.vars.wood.total = 0;
+    game.vars.stone.total = 0;
+    game.shell.environment.start();
+    expect(judged(game).slice(0, 2)).toEqual([false, false]);
+  });
+});

@@ -1,5 +1,6 @@
 import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from '../persistence/save';
 import { NAME_TABLES } from './names';
+import { refreshButtons } from './tick';
 import type { Game, NameKind } from './types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
@@ -104,6 +105,7 @@ export function installLifecycle(game: Game): void {
     env.startMusic();
     if (loop === false) loop = platform.timers.every(1000, () => methods.clock.gameLoop());
     app.hideGameLoadingScreen();
+    refreshButtons(game);
     screen.show('gameboard', true);
     screen.show('mainmenu_window', false);
   };
@@ -140,6 +142,7 @@ export function installLifecycle(game: Game): void {
     methods.init.resetVars();
     methods.init.save('auto');
     app.initializeSettings();
+    refreshButtons(game);
     methods.init.gameNames('civ', () => {
       methods.init.gameNames('ruler', () => {
         methods.init.save('auto');

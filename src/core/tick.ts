@@ -60,16 +60,21 @@ export const PHASES: readonly Phase[] = [
     phase: 25,
     name: 'refresh of buttons and devotion',
     run: (g) => {
-      const u = g.methods.update;
-      u.updateUpgrades();
-      u.updateBuildingButtons();
-      u.updateJobs();
-      u.updatePartyButtons();
-      u.updateSpawnButtons();
-      u.updateDevotion();
+      refreshButtons(g);
+      g.methods.update.updateDevotion();
     },
   },
 ];
+
+/** Every purchase, raise and hire button judged afresh: run by the tick, and before the first one. */
+export function refreshButtons(game: Game): void {
+  const u = game.methods.update;
+  u.updateUpgrades();
+  u.updateBuildingButtons();
+  u.updateJobs();
+  u.updatePartyButtons();
+  u.updateSpawnButtons();
+}
 
 export function installTick(game: Game): void {
   game.methods.clock.gameLoop = () => {

@@ -1,4 +1,5 @@
 /** The saved game: two records in the device store, mirrored in cookies of the same names. */
+import { refreshButtons } from '../core/tick';
 import type { Game } from '../core/types';
 import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
@@ -245,6 +246,7 @@ export function installSave(game: Game): void {
 
     // the bought upgrades decide these rates, whatever the save says
     Object.assign(v.efficiency, upgradeEfficiencies(v.upgrades));
+    refreshButtons(game);
   };
 
   methods.settings.toggleAutosave = () => {
