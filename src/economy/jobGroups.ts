@@ -4,6 +4,8 @@ import { cancelMaskTimer } from '../ui/groupMasks';
 export function installJobGroups(game: Game): void {
   const { screen } = game.deps;
   game.shell.general.groupSelector = (group) => {
+    // the dimmed look stops only a mouse; a key or a stray click must not open a group without a workplace
+    if (screen.hasClass(group, 'groupDisabled')) return;
     cancelMaskTimer(game);
     screen.showAll('groupButtons', false);
     screen.showAll('groupButtonsMask', false);

@@ -592,6 +592,16 @@ describe('opening a job group', () => {
     expect(s.classWrites).toContain('+groupSelectedActive on .groupSelected in minersgroup');
   });
 
+  it('a group still waiting for its workplace opens nothing, whatever the input', () => {
+    const game = makeGame();
+    const s = game.deps.screen;
+    s.setClass('minersgroup', 'groupDisabled', true);
+    const before = s.writes();
+    game.shell.general.groupSelector('minersgroup');
+    expect(s.shown.get('.groupButtons in minersgroup')).toBeUndefined();
+    expect(s.writes()).toBe(before);
+  });
+
   it('lifts the masks 300 ms after closing, unless another group opens first', () => {
     const game = makeGame();
     const s = game.deps.screen;

@@ -290,11 +290,20 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       if (wasMoved || state.disabled) return;
       handlers.tap(control.getAttribute(ATTR) ?? '', state);
     };
+    // a press starts with a touch, or with a mouse or pen coming down, or with a key: each runs the
+    // touch-start rule once; a pen that also sends touches has had its rule already
+    let pressedByPointer = false;
+    const pressStart = () => handlers.touchStart?.(info(control));
+    control.addEventListener('pointerdown', (event) => {
+      pressedByPointer = event.pointerType === 'mouse' || event.pointerType === 'pen';
+      if (pressedByPointer) pressStart();
+    });
     control.addEventListener(
       'touchstart',
       () => {
         moved = false;
-        handlers.touchStart?.(info(control));
+        if (!pressedByPointer) pressStart();
+        pressedByPointer = false;
         addActiveClassElements(control);
       },
       { passive: true },
@@ -306,13 +315,19 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     control.addEventListener('touchmove', leave, { passive: true });
     control.addEventListener('touchcancel', leave, { passive: true });
     onTouchEnd(control, endTap);
-    onClick(control, endTap);
+    onClick(control, (event) => {
+      // a button's click from a key has no pointer press before it
+      if ((event as Partial<MouseEvent>).detail === 0) pressStart();
+      endTap(event);
+    });
     if (!isNativeControl(control)) {
       // a control that is not a button still answers the keys a button answers
       if (!control.hasAttribute('role')) control.setAttribute('role', 'button');
       if (!control.hasAttribute('tabindex')) control.tabIndex = 0;
       control.addEventListener('keydown', (event) => {
-        if (event.key === 'Enter' || event.key === ' ') endTap(event);
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        pressStart();
+        endTap(event);
       });
     }
   }

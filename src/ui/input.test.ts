@@ -298,6 +298,31 @@ describe('the open job group and a touch elsewhere', () => {
     expect($('woodMask').hidden).toBe(true);
   });
 
+  const press = (pointerType: string) => (id: string) =>
+    $(id).dispatchEvent(new window.PointerEvent('pointerdown', { bubbles: true, pointerType }));
+  const key = (id: string) =>
+    $(id).dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  it.each([
+    ['a mouse pressed on the tile', 'tile', press('mouse')],
+    ['a pen pressed on the close box', 'closeBox', press('pen')],
+    ['Enter on the close box', 'closeBox', click],
+    ['Enter on a control that is not a button', 'outer', key],
+  ])('closes with %s, as with a touch', (_how, id, act) => {
+    const { platform } = openGroup();
+    act(id);
+    expect($('farmersHead').classList.contains('groupSelectedActive')).toBe(false);
+    expect($('farmersButtons').hidden).toBe(true);
+    platform.timers.advance(300);
+    expect($('woodMask').hidden).toBe(true);
+  });
+
+  it('stays open when a mouse presses its own hire button, and a finger coming down is left to its touch', () => {
+    openGroup();
+    press('mouse')('hire1');
+    press('touch')('tile');
+    expect($('farmersButtons').hidden).toBe(false);
+  });
+
   it('opens again when chosen again after a touch closed it', () => {
     const { screen } = openGroup();
     fire('tile', 'touchstart');
