@@ -1,16 +1,11 @@
 import type { Game } from '../core/types';
 
-/** Plain digits with an optional fraction; no signs, exponents, hex, separators or inner blanks. */
-const PLAIN_NUMBER = /^\d+(?:\.\d+)?$/;
-
 /**
- * The whole number a player typed, or undefined when the text is not one plain amount of at least 1.
- * Blanks around the figure are forgiven; amounts beyond exact whole numbers count as not an amount.
+ * The whole number a player typed: the largest one not above the figure, blanks around it forgiven, so
+ * "1e3" is 1000 and "+5" is 5. Undefined when that is no number, below 1, or beyond exact whole numbers.
  */
 export function parseAmount(text: string): number | undefined {
-  const figure = text.trim();
-  if (!PLAIN_NUMBER.test(figure)) return undefined;
-  const whole = Math.floor(Number(figure));
+  const whole = Math.floor(Number(text.trim()));
   if (!Number.isSafeInteger(whole) || whole < 1) return undefined;
   return whole;
 }

@@ -322,17 +322,21 @@ describe('the purchase buttons', () => {
 });
 
 describe('building a typed amount', () => {
-  it('"3.9" builds 3 and the field then reads 3', () => {
+  it.each([
+    ['3.9', 3, '3'],
+    ['1e1', 10, '10'],
+    ['+2', 2, '2'],
+  ])('"%s" builds %i and the field then reads %s', (typed, built, cleaned) => {
     const game = rich();
     const s = game.deps.screen;
-    s.values.set('foodstockBuildCustom', '3.9');
+    s.values.set('foodstockBuildCustom', typed);
     game.methods.action.buildCustom(game.vars.barn);
-    expect(game.vars.barn.total).toBe(3);
-    expect(s.values.get('foodstockBuildCustom')).toBe('3');
+    expect(game.vars.barn.total).toBe(built);
+    expect(s.values.get('foodstockBuildCustom')).toBe(cleaned);
     expect(s.styles.get('foodstockBuildCustom.backgroundColor')).toBe('#fff');
   });
 
-  it.each(['abc', '0', '-3', '1e3', '0x10', '1 2', '99999999999999999999'])(
+  it.each(['abc', '0', '-3', '1e-3', '1 2', '99999999999999999999'])(
     '"%s" turns the field red and builds nothing',
     (typed) => {
       const game = rich();

@@ -521,6 +521,9 @@ describe('typed amounts', () => {
     [' 12 ', 12, '12'],
     ['007', 7, '7'],
     ['100', 100, '100'],
+    ['+5', 5, '5'],
+    ['1e1', 10, '10'],
+    ['.5e2', 50, '50'],
   ])('"%s" hires %i farmers and the field then reads %s', (typed, hired, cleaned) => {
     const game = town(100);
     const s = game.deps.screen;
@@ -538,9 +541,7 @@ describe('typed amounts', () => {
     '0',
     '0.5',
     '-3',
-    '+3',
-    '1e3',
-    '0x10',
+    '1e-3',
     '1 2',
     '1,000',
     'Infinity',
@@ -548,6 +549,7 @@ describe('typed amounts', () => {
     '1e400',
     '99999999999999999999',
     '9007199254740993',
+    '-Infinity',
   ])('"%s" turns the field red and changes nothing', (typed) => {
     const game = town(100, { food: 1e9 });
     const s = game.deps.screen;

@@ -71,11 +71,21 @@ describe('a damaged or hostile save', () => {
     ['too large to be a number', '1e999'],
     ['too small to be a number', '-1e999'],
     ['negative', '-5'],
-  ])('with every number %s keeps the current values', (_label, number) => {
+  ])('with every number %s keeps the current values, strengths aside', (_label, number) => {
     const { civ, civ2 } = freshRecords();
     const text = (record: SavedRecord) => JSON.stringify(record).replace(/:0([,}])/g, `:${number}$1`);
     const game = loadStored(text(civ), text(civ2));
-    expect(game.vars).toEqual(untouched());
+    const strengths = Object.keys(game.vars.population).filter((f) => f.endsWith('Cas'));
+    const loaded = number === '-5' ? Object.fromEntries(strengths.map((f) => [f, -5])) : {};
+    expect(game.vars).toEqual({ ...untouched(), population: { ...untouched().population, ...loaded } });
+  });
+
+  it('loads the strengths of forces below zero, as a party sent out leaves them, and no count below zero', () => {
+    const { civ } = freshRecords();
+    const strengths = { soldiersCas: -0.5, cavalryPartyCas: -2.25, esoldiersCas: -1, wolvesCas: -3 };
+    patched(civ, { population: { ...strengths, soldiers: -5, soldiersCasIll: -1 } });
+    const game = loadStored(JSON.stringify(civ), JSON.stringify(freshRecords().civ2));
+    expect(game.vars.population).toEqual({ ...createVars().population, ...strengths });
   });
 
   it('with the wrong kind of section skips that section and loads the rest', () => {

@@ -55,6 +55,8 @@ type Check<T> = (value: unknown) => value is T;
 const real: Check<number> = (x): x is number => typeof x === 'number' && Number.isFinite(x);
 /** Amounts, counts, costs and rates are never below zero; a negative one would poison later sums. */
 const amount: Check<number> = (x): x is number => real(x) && x >= 0;
+/** A force's strength: sending a party out may leave less than nothing at home, so any finite number. */
+const STRENGTHS = new Set<string>(POPULATION_FIELDS.filter((f) => f.endsWith('Cas')));
 const flag: Check<number> = (x): x is number => x === 0 || x === 1;
 const text: Check<string> = (x): x is string => typeof x === 'string';
 const bool: Check<boolean> = (x): x is boolean => typeof x === 'boolean';
@@ -150,7 +152,8 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v, 'settingsMusic', civ2, bool);
 
   const population = section(civ, 'population');
-  for (const field of POPULATION_FIELDS) copy(v.population, field, population, amount);
+  for (const field of POPULATION_FIELDS)
+    copy(v.population, field, population, STRENGTHS.has(field) ? real : amount);
   const efficiency = section(civ, 'efficiency');
   for (const field of LOADED_EFFICIENCIES) copy(v.efficiency, field, efficiency, amount);
   const upgrades = section(civ, 'upgrades');

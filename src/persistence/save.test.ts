@@ -204,6 +204,8 @@ describe('a save followed by a load', () => {
       'mood(0)',
       'updateHappiness',
       'updateWonder',
+      // the buttons are judged by what was loaded before the first tick
+      'updateUpgrades',
     ]);
     const s = after.deps.screen;
     const texts = ['clicks', 'civName', 'civName2', 'rulerName', 'rulerName2', 'wonderNameP', 'walkStat'];
