@@ -348,6 +348,13 @@ describe('building a typed amount', () => {
     },
   );
 
+  it('a typed amount of mills builds none, as the price rises with every mill', () => {
+    const game = rich();
+    game.deps.screen.values.set('millsBuildCustom', '10');
+    game.methods.action.buildCustom(game.vars.mill);
+    expect(game.vars.mill.total).toBe(0);
+  });
+
   it('an amount that cannot be paid in full builds nothing, not a part of it', () => {
     const game = makeGame();
     game.vars.wood.total = 1000;

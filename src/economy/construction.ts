@@ -112,7 +112,8 @@ export function installConstruction(game: Game): void {
 
   methods.action.buildCustom = (building) => {
     const name = nameOf(building);
-    if (!name) return;
+    // one at a time only: a typed amount would pay the first price for all of them
+    if (!name || BUILDINGS[name].amounts.length < 2) return;
     withTypedAmount(game, customFieldOf(BUILDINGS[name].popup), (n) =>
       methods.action.createBuilding(building, n),
     );

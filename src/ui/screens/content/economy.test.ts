@@ -116,7 +116,11 @@ describe('the economy screens', () => {
       ...BUILDING_NAMES.flatMap((name) => {
         const entry: BuildingEntry = BUILDINGS[name];
         return entry.amounts.length > 0
-          ? [`${entry.row}Row`, customFieldOf(entry.popup), ...entry.counts]
+          ? [
+              `${entry.row}Row`,
+              ...(entry.amounts.length > 1 ? [customFieldOf(entry.popup)] : []),
+              ...entry.counts,
+            ]
           : [];
       }),
     ];
@@ -225,5 +229,17 @@ describe('playing the town center', () => {
     expect(text('moodWord')).toBe('Blissful');
     expect(face?.classList.contains('icon_blissful')).toBe(true);
     expect(face?.classList.contains('icon_content')).toBe(false);
+  });
+});
+
+describe('typed amounts in the Build tabs', () => {
+  it.each([
+    ['millRow', 'millsPopup', false],
+    ['wallRow', 'wallsPopup', true],
+    ['tentRow', 'homesPopup', true],
+  ])('the %s row offers "+#", and its popup the amount field: %s', (row, popup, offered) => {
+    playing();
+    expect(byId(row)?.querySelector('.buildCustomButton') !== null).toBe(offered);
+    expect(byId(customFieldOf(popup)) !== null).toBe(offered);
   });
 });

@@ -73,6 +73,7 @@ const MOOD_ICONS: Record<string, IconName> = {
 
 const AMOUNT_LABEL: Record<BulkAmount, string> = { 1: '+1', 10: '+10', 100: '+100', 1000: '+1k' };
 
+const hasBulk = (entry: BuildingEntry) => entry.amounts.length > 1;
 const plural = (name: BuildingName) => PLURALS[name] ?? `${BUILDINGS[name].label}s`;
 const lower = (text: string) => text.toLowerCase();
 
@@ -165,13 +166,15 @@ function buildingRow(b: Builder, name: BuildingName): HTMLElement {
       'div',
       { class: 'rowButtons' },
       buttons,
-      control(
-        b,
-        'buttonIncrement buildingButton buildCustomButton',
-        `action.buildCustom(${name})`,
-        '+#',
-        `Build the typed amount of ${plural(name)}`,
-      ),
+      // a building sold one at a time, at a price that rises with each, has no typed amount
+      hasBulk(entry) &&
+        control(
+          b,
+          'buttonIncrement buildingButton buildCustomButton',
+          `action.buildCustom(${name})`,
+          '+#',
+          `Build the typed amount of ${plural(name)}`,
+        ),
     ),
   );
 }
@@ -193,7 +196,7 @@ function buildTab(b: Builder, popup: string, top: Child = null): Child {
     'div',
     { class: 'econ buildTab' },
     top,
-    amountField(b, customFieldOf(popup), 'Amount for +#'),
+    names.some((name) => hasBulk(BUILDINGS[name])) && amountField(b, customFieldOf(popup), 'Amount for +#'),
     names.map((name) => buildingRow(b, name)),
   );
 }
