@@ -92,6 +92,19 @@ describe('the mood shown', () => {
     expect(s.classWrites.filter((w) => w.startsWith('+'))).toHaveLength(1);
   });
 
+  it.each([
+    ['two rises of 0.1 from 1', 'Content', [0.1, 0.1]],
+    ['four rises of 0.1 from 1', 'Happy', [0.1, 0.1, 0.1, 0.1]],
+    ['two falls of 0.1 from 1', 'Unhappy', [-0.1, -0.1]],
+    ['a fall of 0.1 then 0.3 from 1', 'Angry', [-0.1, -0.3]],
+  ])('%s lands on a boundary and reads "%s", the rules keeping the sum they computed', (_c, word, steps) => {
+    const game = people(10, 0, 1);
+    for (const step of steps) game.methods.action.mood(step);
+    const computed = steps.reduce((sum, step) => sum + step, 1);
+    expect(game.vars.efficiency.happiness).toBe(computed);
+    expect(game.deps.screen.texts.get('moodWord')).toBe(word);
+  });
+
   it('nobody alive resets the mood to exactly 1 and shows "Content"', () => {
     const game = people(0, 0, 0.55);
     game.methods.update.updateHappiness();

@@ -24,7 +24,9 @@ const CONTENT = MOOD_LEVELS[2] as MoodLevel;
 export const MOOD_LABEL_IDS = ['moodWord', 'moodWord2'] as const;
 
 export function moodLevel(happiness: number): MoodLevel {
-  return MOOD_LEVELS.find((level) => happiness > level.above) ?? CONTENT;
+  // sums of tenths carry float dust (1.2000000000000002); the word follows the value the player reckons
+  const reckoned = Math.round(happiness * 1e9) / 1e9;
+  return MOOD_LEVELS.find((level) => reckoned > level.above) ?? CONTENT;
 }
 
 /** current / (current + zombies); 1 when nobody is counted at all. */
