@@ -3,6 +3,7 @@ import { installGathering } from '../economy/gathering';
 import { installJobs } from '../economy/jobs';
 import { installPopulation } from '../economy/population';
 import { installUpgrades } from '../economy/upgrades';
+import { installGraves } from '../life/graves';
 import { installHappiness } from '../life/happiness';
 import { installSave } from '../persistence/save';
 import { installSettings } from '../persistence/settings';
@@ -40,6 +41,7 @@ export function createGame(deps: Deps): Game {
     installGathering,
     installPopulation,
     installHappiness,
+    installGraves,
     installJobs,
     installConstruction,
     installUpgrades,

@@ -73,12 +73,26 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     else e.setAttribute('aria-disabled', 'true');
   }
 
+  // one standing listener per element and animation: a restart under reduced motion, where no end ever
+  // comes, leaves nothing behind
+  const endings = new WeakMap<HTMLElement, Set<string>>();
+  function endsItsAnimation(e: HTMLElement, animation: string): void {
+    let known = endings.get(e);
+    if (!known) endings.set(e, (known = new Set()));
+    if (known.has(animation)) return;
+    known.add(animation);
+    e.addEventListener('animationend', (event) => {
+      if (event.target === e) e.classList.remove(animation);
+    });
+  }
+
   const reducedMotion = (): boolean => win?.matchMedia('(prefers-reduced-motion: reduce)').matches ?? false;
 
   function renderMessage(e: HTMLElement, value: string): void {
     e.replaceChildren();
     value.split('\n').forEach((line, i) => {
-      if (i > 0) e.appendChild(doc.createElement('br'));
+      // where the lines share one row, the separator keeps them apart
+      if (i > 0) e.append(b.h('span', { class: 'lineSeparator' }, ' · '), doc.createElement('br'));
       const emphasis = /^\*\*(.*)\*\*$/.exec(line);
       if (emphasis) e.appendChild(b.h('strong', null, emphasis[1] ?? ''));
       else e.appendChild(doc.createTextNode(line));
@@ -172,10 +186,8 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     restartAnimation(className, animation) {
       for (const e of all(className)) {
         e.classList.remove(animation);
-        win?.setTimeout(() => {
-          e.classList.add(animation);
-          e.addEventListener('animationend', () => e.classList.remove(animation), { once: true });
-        }, 1);
+        endsItsAnimation(e, animation);
+        win?.setTimeout(() => e.classList.add(animation), 1);
       }
     },
     animate(id, animation, done) {

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newGame, openMenu } from './play';
+
+interface Orvantis {
+  orvantis: {
+    vars: Record<string, { total: number }>;
+    methods: { log: { gameLog(message: string): void }; update: { updateBuildingButtons(): void } };
+  };
+}
+
+/** Fills the stores the rules read, and lets the buttons judge them at once. */
+async function stock(page: Page, amount: number): Promise<void> {
+  await page.evaluate((n) => {
+    const game = (window as unknown as Orvantis).orvantis;
+    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore']) {
+      const record = game.vars[r];
+      if (record) record.total = n;
+    }
+    game.methods.update.updateBuildingButtons();
+  }, amount);
+}
+
+test('the events box keeps the lines of one message apart', async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.evaluate(() => {
+    (window as unknown as Orvantis).orvantis.methods.log.gameLog('Raid won\nPlunder: 50 food');
+  });
+  await expect(page.locator('#eventsL')).toHaveJSProperty('innerText', 'Raid won · Plunder: 50 food');
+  await page.locator('.eventBox').click();
+  await expect(page.locator('#logL')).toHaveJSProperty('innerText', 'Raid won\nPlunder: 50 food');
+});
+
+test('a thousand gather taps under reduced motion leave no listener behind', async ({ browser }) => {
+  const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await openMenu(page);
+  await newGame(page);
+  const cdp = await context.newCDPSession(page);
+  const listeners = async () =>
+    ((await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number }).jsEventListeners;
+  const tapAll = (taps: number) =>
+    page.evaluate(async (n) => {
+      const button = document.getElementById('foodResourceButton');
+      for (let i = 0; i < n; i++) button?.click();
+      // the flashes restart on timers queued behind the taps; this one comes after them all
+      await new Promise((done) => setTimeout(done, 1));
+    }, taps);
+  await tapAll(1);
+  const before = await listeners();
+  await tapAll(1000);
+  expect((await listeners()) - before).toBeLessThan(5);
+  await context.close();
+});
+
+test('a new graveyard shows 100 unfilled graves and an empty bar', async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await stock(page, 1000);
+  await page.locator('#stage').getByRole('button', { name: 'Graveyards', exact: true }).click();
+  await page.locator('#graveyardRow .buildingone').click();
+  await expect(page.locator('#graveyards')).toHaveText('1');
+  await expect(page.locator('#gravesTotal')).toBeVisible();
+  await expect(page.locator('#gravesTotal')).toContainText('Unfilled graves');
+  await expect(page.locator('#graves')).toHaveText('100');
+  const fill = await page.locator('#bar_graveyard').evaluate((e) => e.getBoundingClientRect().width);
+  expect(fill).toBe(0);
+});

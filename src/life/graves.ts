@@ -1,0 +1,12 @@
+import type { Game } from '../core/types';
+
+/** Graves dug per graveyard built. */
+export const GRAVES_PER_GRAVEYARD = 100;
+
+export function installGraves(game: Game): void {
+  const { vars: v, methods } = game;
+  methods.action.digGraves = (graveyards) => {
+    v.population.graves += GRAVES_PER_GRAVEYARD * graveyards;
+    methods.update.updatePopulation();
+  };
+}
