@@ -32,7 +32,10 @@ test('the events box keeps the lines of one message apart', async ({ page }) => 
 });
 
 test('a thousand gather taps under reduced motion leave no listener behind', async ({ browser }) => {
-  const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await openMenu(page);
   await newGame(page);

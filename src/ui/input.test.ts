@@ -301,7 +301,9 @@ describe('the open job group and a touch elsewhere', () => {
   const press = (pointerType: string) => (id: string) =>
     $(id).dispatchEvent(new window.PointerEvent('pointerdown', { bubbles: true, pointerType }));
   const key = (id: string) =>
-    $(id).dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    $(id).dispatchEvent(
+      new window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    );
   it.each([
     ['a mouse pressed on the tile', 'tile', press('mouse')],
     ['a pen pressed on the close box', 'closeBox', press('pen')],
