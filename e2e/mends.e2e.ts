@@ -69,3 +69,41 @@ test('a new graveyard shows 100 unfilled graves and an empty bar', async ({ page
   const fill = await page.locator('#bar_graveyard').evaluate((e) => e.getBoundingClientRect().width);
   expect(fill).toBe(0);
 });
+
+test.describe('the job groups with a mouse and with keys', () => {
+  test('a mouse opens a group, opens the one below it, and closes it with the close box', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await newGame(page);
+    await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
+    const farmers = page.locator('#farmersgroup .groupButtons');
+    const woodcutters = page.locator('#woodcuttersgroup .groupButtons');
+    await page.locator('#farmersgroup .groupSelected').click();
+    await expect(farmers).toBeVisible();
+    await page.locator('#woodcuttersgroup .groupSelected').click();
+    await expect(woodcutters).toBeVisible();
+    await expect(farmers).toBeHidden();
+    await page.locator('#woodcuttersgroup .closeGroupBox').click();
+    await expect(woodcutters).toBeHidden();
+    await expect(page.locator('.groupButtonsMask:visible')).toHaveCount(0);
+  });
+
+  test('keys open a group and close it, and leave a group without its workplace shut', async ({ page }) => {
+    await openMenu(page);
+    await newGame(page);
+    await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
+    const miners = page.locator('#minersgroup .groupButtons');
+    await page.locator('#minersgroup .groupSelected').focus();
+    await page.keyboard.press('Enter');
+    await expect(miners).toBeVisible();
+    await page.locator('#minersgroup .closeGroupBox').focus();
+    await page.keyboard.press('Enter');
+    await expect(miners).toBeHidden();
+    await page.locator('#tannersgroup .groupSelected').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#tannersgroup .groupSelected').dispatchEvent('click');
+    await expect(page.locator('#tannersgroup .groupButtons')).toBeHidden();
+    await expect(page.locator('.groupButtonsMask:visible')).toHaveCount(0);
+  });
+});

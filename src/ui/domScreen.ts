@@ -308,7 +308,10 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     const pressStart = () => handlers.touchStart?.(info(control));
     control.addEventListener('pointerdown', (event) => {
       pressedByPointer = event.pointerType === 'mouse' || event.pointerType === 'pen';
-      if (pressedByPointer) pressStart();
+      if (!pressedByPointer) return;
+      // the rule may move what lies under the pointer; held, the press still ends on this control
+      holdPointer(control, event.pointerId);
+      pressStart();
     });
     control.addEventListener(
       'touchstart',
@@ -403,6 +406,14 @@ function watchSizes(doc: Document, changed: () => void) {
 
 /** How long after a touch ended a tap the browser's own follow-up click may still arrive, in ms. */
 const CLICK_ECHO_MS = 800;
+
+function holdPointer(control: HTMLElement, pointerId: number): void {
+  try {
+    control.setPointerCapture(pointerId);
+  } catch {
+    // a pointer the page no longer knows cannot be held, and needs not be
+  }
+}
 
 function isCheckBox(e: HTMLElement): boolean {
   return e.tagName === 'INPUT' && (e as HTMLInputElement).type === 'checkbox';
