@@ -15,6 +15,10 @@ async function screenForStage(page: Page, stage: number): Promise<void> {
     if (viewport.height === wanted) return;
     viewport.height = wanted;
     await page.setViewportSize(viewport);
+    // the sizing rule answers the resize from its observer, before the next frames are drawn
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   throw new Error('the title keeps changing its height with the screen');
 }
