@@ -182,12 +182,15 @@ describe('the saved-game test', () => {
     expect(game.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
   });
 
-  it('keeps "Continue game" greyed when only the cookies hold the game', () => {
+  it('enables "Continue game" when only the cookies hold the game, and a new game then asks first', () => {
     const game = makeGame();
     game.methods.init.save('auto');
     game.deps.platform.store.data.clear();
     game.shell.app.checkSaveFile();
-    expect(game.deps.screen.shown.get('mainmenu-continue-on')).toBe(false);
+    expect(game.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
+    game.shell.environment.new_tentative();
+    expect(game.deps.screen.shown.get('newGamePopup')).toBe(true);
+    expect(game.deps.platform.dialogs.prompts).toEqual([]);
   });
 });
 

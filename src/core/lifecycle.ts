@@ -1,16 +1,9 @@
-import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from '../persistence/save';
+import { eraseSavedGame, savedGameExists, showContinueGame } from '../persistence/save';
 import { NAME_TABLES } from './names';
 import { refreshButtons } from './tick';
 import type { Game, NameKind } from './types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
-
-/** The saved-game test: both records somewhere, and a first record in the store that names a civilization. */
-export function savedGameExists(game: Game): boolean {
-  if (!bothRecordsPresent(game)) return false;
-  const first = storedFirstRecord(game);
-  return first !== undefined && first.civName !== undefined && first.civName !== null;
-}
 
 export function installLifecycle(game: Game): void {
   const { vars: v, methods, shell, deps } = game;
@@ -77,9 +70,7 @@ export function installLifecycle(game: Game): void {
 
   app.checkSaveFile = () => {
     methods.init.load('store');
-    const exists = savedGameExists(game);
-    screen.show('mainmenu-continue-on', exists);
-    screen.show('mainmenu-continue-off', !exists);
+    showContinueGame(game, savedGameExists(game));
   };
 
   app.initializeSettings = () => {

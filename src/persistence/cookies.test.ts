@@ -79,15 +79,14 @@ describe('the cookie copy', () => {
     expect(game.deps.platform.cookies.jar.get('civ2')?.value).toBe(storeText(game, 'civ2'));
   });
 
-  it('of a record over the limit is not written; the store keeps the save and the older cookie is dropped', () => {
+  it('of a record over the limit leaves both older cookies as they were; the store keeps the newer save', () => {
     const game = makeGame();
     game.vars.civName = 'Short';
     game.methods.init.save('auto');
-    expect(game.deps.platform.cookies.jar.has('civ')).toBe(true);
+    const older = game.deps.platform.cookies.read();
     game.vars.civName = '😀'.repeat(400);
     game.methods.init.save('auto');
-    expect(game.deps.platform.cookies.jar.has('civ')).toBe(false);
-    expect(game.deps.platform.cookies.jar.has('civ2')).toBe(true);
+    expect(game.deps.platform.cookies.read()).toBe(older);
     expect(game.deps.platform.debugNotes.some((note) => note.includes('over 4096'))).toBe(true);
     const after = restartOn(game);
     after.methods.init.load('store');

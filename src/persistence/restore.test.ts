@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createVars } from '../core/state';
+import { POPULATION_FIELDS, createVars } from '../core/state';
 import { makeGame, type TestGame } from '../testing/fakes';
 import { kindMismatches, putStored, storeRecord } from './fixtures';
 import type { SavedRecord } from './records';
+import { MAX_AMOUNT, MAX_TEXT } from './restore';
 
 /** A game whose store holds the given texts, loaded as at start-up. */
 function loadStored(civ: string, civ2: string): TestGame {
@@ -12,11 +13,12 @@ function loadStored(civ: string, civ2: string): TestGame {
   return game;
 }
 
-/** The records a fresh game writes, ready to be spoiled. */
+/** The records a fresh game writes, ready to be spoiled; unlinked, as older saves are, so only fields are judged. */
 function freshRecords(): { civ: SavedRecord; civ2: SavedRecord } {
   const game = makeGame();
   game.methods.init.save('auto');
-  return { civ: storeRecord(game, 'civ'), civ2: storeRecord(game, 'civ2') };
+  const unlinked = ({ gameId: _id, saveSeq: _seq, ...fields }: SavedRecord) => fields;
+  return { civ: unlinked(storeRecord(game, 'civ')), civ2: unlinked(storeRecord(game, 'civ2')) };
 }
 
 /** The defaults that a load which copies nothing still sets. */
@@ -68,16 +70,19 @@ describe('a damaged or hostile save', () => {
   });
 
   it.each([
-    ['too large to be a number', '1e999'],
-    ['too small to be a number', '-1e999'],
-    ['negative', '-5'],
-  ])('with every number %s keeps the current values, strengths aside', (_label, number) => {
+    ['too large to be a number', '1e999', 0],
+    ['too small to be a number', '-1e999', 0],
+    ['far beyond any game', '1e300', 0],
+    ['not whole, or past the whole numbers a double holds', '9007199254740993.5', 0],
+    // fights may leave a strength below zero; nothing else may be
+    ['negative', '-5', -5],
+  ])('with every number %s keeps the current values, strengths aside', (_label, number, strength) => {
     const { civ, civ2 } = freshRecords();
     const text = (record: SavedRecord) => JSON.stringify(record).replace(/:0([,}])/g, `:${number}$1`);
     const game = loadStored(text(civ), text(civ2));
-    const strengths = Object.keys(game.vars.population).filter((f) => f.endsWith('Cas'));
-    const loaded = number === '-5' ? Object.fromEntries(strengths.map((f) => [f, -5])) : {};
-    expect(game.vars).toEqual({ ...untouched(), population: { ...untouched().population, ...loaded } });
+    const expected = untouched();
+    for (const field of POPULATION_FIELDS) if (field.endsWith('Cas')) expected.population[field] = strength;
+    expect(game.vars).toEqual(expected);
   });
 
   it('loads the strengths of forces below zero, as a party sent out leaves them, and no count below zero', () => {
@@ -86,6 +91,19 @@ describe('a damaged or hostile save', () => {
     patched(civ, { population: { ...strengths, soldiers: -5, soldiersCasIll: -1 } });
     const game = loadStored(JSON.stringify(civ), JSON.stringify(freshRecords().civ2));
     expect(game.vars.population).toEqual({ ...createVars().population, ...strengths });
+  });
+
+  it.each([
+    ['a count that is not whole', { population: { farmers: 2.5 } }, {}],
+    ['a count past 2^53 − 1', { population: { unemployed: 2 ** 53 } }, {}],
+    ['buildings that are not whole', {}, { tent: { total: 1.5 } }],
+    ['land that is not whole', {}, { land: 1000.5 }],
+    ['a total at the bound', { gold: { total: MAX_AMOUNT } }, {}],
+    ['a name longer than any prompt allows', { civName: 'N'.repeat(MAX_TEXT + 1) }, {}],
+  ])('with %s keeps the current value', (_label, civPatch, civ2Patch) => {
+    const { civ, civ2 } = freshRecords();
+    const game = loadStored(JSON.stringify(patched(civ, civPatch)), JSON.stringify(patched(civ2, civ2Patch)));
+    expect(game.vars).toEqual({ ...createVars(), resourceClicks: 0 });
   });
 
   it('with the wrong kind of section skips that section and loads the rest', () => {

@@ -52,13 +52,23 @@ function section(source: SavedRecord | undefined, key: string): SavedRecord | un
 
 type Check<T> = (value: unknown) => value is T;
 
+/** Far beyond any honest game, and small enough that no sum or product of the rules can overflow. */
+export const MAX_AMOUNT = 1e15;
+/** Longer than any name a prompt lets the player type. */
+export const MAX_TEXT = 1000;
+
 const real: Check<number> = (x): x is number => typeof x === 'number' && Number.isFinite(x);
-/** Amounts, counts, costs and rates are never below zero; a negative one would poison later sums. */
-const amount: Check<number> = (x): x is number => real(x) && x >= 0;
+/** Amounts, costs and rates are never below zero; a negative one would poison later sums. */
+const amount: Check<number> = (x): x is number => real(x) && x >= 0 && x < MAX_AMOUNT;
+/** People, buildings and land come whole, up to the largest whole number a double holds exactly. */
+const count: Check<number> = (x): x is number => Number.isSafeInteger(x) && (x as number) >= 0;
 /** A force's strength: sending a party out may leave less than nothing at home, so any finite number. */
+const strength: Check<number> = (x): x is number => real(x) && Math.abs(x) < MAX_AMOUNT;
 const STRENGTHS = new Set<string>(POPULATION_FIELDS.filter((f) => f.endsWith('Cas')));
+/** The sick fighters' strengths are real numbers too, but never below zero. */
+const SICK_STRENGTHS = new Set<string>(POPULATION_FIELDS.filter((f) => f.endsWith('CasIll')));
 const flag: Check<number> = (x): x is number => x === 0 || x === 1;
-const text: Check<string> = (x): x is string => typeof x === 'string';
+const text: Check<string> = (x): x is string => typeof x === 'string' && x.length <= MAX_TEXT;
 const bool: Check<boolean> = (x): x is boolean => typeof x === 'boolean';
 const oneOf =
   (words: readonly string[]): Check<string> =>
@@ -136,15 +146,15 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v.wonder, 'building', wonder, bool);
   copy(v.wonder, 'completed', wonder, bool);
   copy(v.wonder, 'progress', wonder, amount);
-  copy(v, 'land', civ2, amount);
-  for (const name of BUILDING_NAMES) copy(v[name], 'total', section(civ2, name), amount);
+  copy(v, 'land', civ2, count);
+  for (const name of BUILDING_NAMES) copy(v[name], 'total', section(civ2, name), count);
   for (const [building, cost, display] of RISING_COSTS) {
     copy(v[building].require, cost, section(section(civ2, building), 'require'), amount);
     // shown ungrouped, as the building rows show their costs
     screen.text(display, String(v[building].require[cost]));
   }
 
-  if (!copy(v, 'resourceClicks', civ2, amount)) {
+  if (!copy(v, 'resourceClicks', civ2, count)) {
     // a save without a usable count must not earn the never-clicked award
     v.resourceClicks = 999;
   }
@@ -152,8 +162,10 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v, 'settingsMusic', civ2, bool);
 
   const population = section(civ, 'population');
-  for (const field of POPULATION_FIELDS)
-    copy(v.population, field, population, STRENGTHS.has(field) ? real : amount);
+  for (const field of POPULATION_FIELDS) {
+    const check = STRENGTHS.has(field) ? strength : SICK_STRENGTHS.has(field) ? amount : count;
+    copy(v.population, field, population, check);
+  }
   const efficiency = section(civ, 'efficiency');
   for (const field of LOADED_EFFICIENCIES) copy(v.efficiency, field, efficiency, amount);
   const upgrades = section(civ, 'upgrades');

@@ -40,7 +40,7 @@ function grownGame(): TestGame {
   v.food.increment = 12;
   v.wood.specialchance = 0.35;
   v.stone.increment = 0.5;
-  v.land = 2345.5;
+  v.land = 2345;
   BUILDING_NAMES.forEach((name, i) => {
     v[name].total = i + 3;
     v[name].devotion = 7;
@@ -60,7 +60,10 @@ function grownGame(): TestGame {
   v.resourceClicks = 4321;
   v.settingsAudio = false;
   v.settingsMusic = false;
-  POPULATION_FIELDS.forEach((field, i) => (v.population[field] = i + 0.5));
+  // counts are whole; strengths are real, and those at home or away may fall below zero in a fight
+  POPULATION_FIELDS.forEach((field, i) => {
+    v.population[field] = field.endsWith('Cas') ? 0.5 - i : field.endsWith('CasIll') ? i + 0.5 : i;
+  });
   EFFICIENCY_FIELDS.forEach((field, i) => (v.efficiency[field] = 0.7 + i / 100));
   UPGRADE_NAMES.forEach((name, i) => (v.upgrades[name] = i % 2));
   v.god = {
@@ -272,6 +275,8 @@ describe('the saved records', () => {
       'losttreasureCost',
       'walkTotal',
       'targetMax',
+      'gameId',
+      'saveSeq',
     ]);
     expect(Object.keys(civ.food as object)).toEqual(['name', 'total', 'increment', 'specialchance']);
     expect(Object.keys(civ.gold as object)).toEqual(['name', 'total']);
@@ -298,6 +303,8 @@ describe('the saved records', () => {
       'resourceClicks',
       'settingsAudio',
       'settingsMusic',
+      'gameId',
+      'saveSeq',
     ]);
     expect(Object.keys(civ2.wonder as object)).toEqual([
       'total',
@@ -338,7 +345,9 @@ describe('the saved records', () => {
     const game = makeGame();
     game.methods.init.save('auto');
     const raw = game.deps.platform.cookies.jar.get('civ')?.raw ?? '';
-    expect(raw).toMatch(/^civ=\{"food":.*\}; expires=Thu, 21 Jan 2027 10:00:00 GMT; path=\/$/);
+    expect(raw).toMatch(
+      /^civ=\{"food":.*\}; expires=Thu, 21 Jan 2027 10:00:00 GMT; path=\/; SameSite=Strict$/,
+    );
   });
 });
 
@@ -477,11 +486,12 @@ describe('loading', () => {
     expect(after.vars.rulerName).toBe('Ermengarde');
   });
 
-  it('changes nothing when neither the store nor the cookies hold both records', () => {
+  it('changes nothing when neither the store, the cookies nor the backup hold both records', () => {
     const before = grownGame();
     before.methods.init.save('auto');
     const after = restartOn(before);
     after.deps.platform.store.data.delete('civ2');
+    after.deps.platform.store.data.delete('civBackup');
     after.deps.platform.cookies.jar.delete('civ');
     const refreshes = recordRefreshes(after);
     after.methods.init.load('store');
@@ -489,15 +499,15 @@ describe('loading', () => {
     expect(refreshes).toEqual([]);
   });
 
-  it('from cookies alone loads the game but leaves "Continue game" greyed', () => {
+  it('from cookies alone loads the game and enables "Continue game"', () => {
     const before = grownGame();
     before.methods.init.save('auto');
     const after = restartOn(before);
     after.deps.platform.store.data.clear();
     after.shell.app.checkSaveFile();
     expect(after.vars.civName).toBe("Garen's Well");
-    expect(after.deps.screen.shown.get('mainmenu-continue-off')).toBe(true);
-    expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(false);
+    expect(after.deps.screen.shown.get('mainmenu-continue-off')).toBe(false);
+    expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
   });
 });
 
@@ -553,13 +563,14 @@ describe('saving', () => {
     expect([after.vars.civName, after.vars.land]).toEqual(['First', 1000]);
   });
 
-  it('says nothing when neither the store nor the cookies kept both records', () => {
+  it('says it could not save when neither the store nor the cookies kept both records', () => {
     const game = makeGame();
     const seen = recordMessages(game);
     game.deps.platform.store.failWrites = true;
     game.vars.civName = 'N'.repeat(5000);
     game.methods.init.save('manual');
-    expect(seen).toEqual({ log: [], toasts: [] });
+    const failed = "Could not save: this browser's storage is full or blocked.";
+    expect(seen).toEqual({ log: [failed], toasts: [failed] });
   });
 });
 

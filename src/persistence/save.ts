@@ -1,16 +1,19 @@
-/** The saved game: two records in the device store, mirrored in cookies of the same names. */
+/** The saved game: two records in the device store, mirrored in cookies of the same names, with a backup. */
 import { refreshButtons } from '../core/tick';
 import type { Game } from '../core/types';
 import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
-  COOKIE_LIMIT_BYTES,
-  EXPIRED,
-  cookieBytes,
-  decodeCookieValue,
-  encodeCookieValue,
-  expiryAfter,
-  findCookie,
-} from './cookies';
+  BACKUP_KEY,
+  choose,
+  cookieCopy,
+  describeCopies,
+  highestSeq,
+  readCopies,
+  storeCopy,
+  writeBackup,
+  type Copies,
+} from './copies';
+import { linkRecord, newGameId, type RecordPair } from './pairs';
 import {
   FIRST_RECORD,
   RECORD_KEYS,
@@ -22,102 +25,55 @@ import {
   type SavedRecord,
 } from './records';
 import { restoreRecords } from './restore';
+import {
+  bakeAll,
+  bakeJson,
+  cookieText,
+  expireCookie,
+  readStoredText,
+  removeStored,
+  toJson,
+  writeStoredText,
+} from './storage';
 import { showSwitch } from './switches';
 
-/** The store's text under `key`; null when missing or when the device refuses to read. */
-export function readStoredText(game: Game, key: string): string | null {
-  try {
-    return game.deps.platform.store.getItem(key);
-  } catch (error) {
-    game.deps.platform.debug(`device store unreadable (${key}):`, error);
-    return null;
-  }
+export const SAVE_FAILED = "Could not save: this browser's storage is full or blocked.";
+
+/** What the save machinery remembers about this run; the game's own state stays in `vars`. */
+interface Book {
+  /** the running game's id; empty until its first save */
+  gameId: string;
+  /** the highest save number seen on this device, so a new save is always the newest */
+  seq: number;
+  seqKnown: boolean;
+  /** kinds of failure already told since the last save that worked */
+  failuresTold: Set<string>;
+  backupOffered: boolean;
 }
 
-function writeStoredText(game: Game, key: string, text: string): boolean {
-  try {
-    game.deps.platform.store.setItem(key, text);
-    return true;
-  } catch (error) {
-    game.deps.platform.debug(`device store refused ${key}:`, error);
-    return false;
+const books = new WeakMap<Game, Book>();
+
+function bookOf(game: Game): Book {
+  let book = books.get(game);
+  if (!book) {
+    book = { gameId: '', seq: 0, seqKnown: false, failuresTold: new Set(), backupOffered: false };
+    books.set(game, book);
   }
+  return book;
 }
 
-function removeStored(game: Game, key: string): void {
-  try {
-    game.deps.platform.store.removeItem(key);
-  } catch (error) {
-    game.deps.platform.debug(`device store kept ${key}:`, error);
-  }
+function noteSeqs(book: Book, copies: Copies): void {
+  book.seq = Math.max(book.seq, highestSeq(copies));
+  book.seqKnown = true;
 }
 
 export function storedRecord(game: Game, key: string): SavedRecord | undefined {
   return parseRecord(readStoredText(game, key));
 }
 
-/** The cookie's text once decoded, before it is read as JSON; undefined when absent or empty. */
-function cookieText(game: Game, name: string): string | undefined {
-  const { platform } = game.deps;
-  let jar: string;
-  try {
-    jar = platform.cookies.read();
-  } catch (error) {
-    platform.debug('cookies unreadable:', error);
-    return undefined;
-  }
-  const raw = findCookie(jar, name);
-  if (raw === undefined || raw === '') return undefined;
-  const text = decodeCookieValue(raw);
-  if (text === undefined) platform.debug(`cookie ${name} is not a text this game wrote`);
-  return text;
-}
-
 function cookieRecord(game: Game, name: string): SavedRecord | undefined {
   const value = game.shell.app.read_cookie(name);
   return isRecord(value) ? value : undefined;
-}
-
-function writeCookie(game: Game, cookie: string): void {
-  try {
-    game.deps.platform.cookies.write(cookie);
-  } catch (error) {
-    game.deps.platform.debug('cookie refused:', error);
-  }
-}
-
-/** Undefined for a value JSON cannot hold. */
-function toJson(value: unknown): string | undefined {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return undefined;
-  }
-}
-
-function bakeCookie(game: Game, name: string, value: unknown): void {
-  const json = toJson(value);
-  if (json === undefined) {
-    game.deps.platform.debug(`cookie ${name} not written: not a JSON value`);
-    return;
-  }
-  bakeJson(game, name, json);
-}
-
-/** Writes JSON text already made as the cookie `name`, unless it would not fit. */
-function bakeJson(game: Game, name: string, json: string): void {
-  const { platform } = game.deps;
-  const encoded = encodeCookieValue(json);
-  const bytes = cookieBytes(name, encoded);
-  if (bytes > COOKIE_LIMIT_BYTES) {
-    platform.debug(
-      `cookie ${name} not written: ${String(bytes)} bytes is over ${String(COOKIE_LIMIT_BYTES)}`,
-    );
-    // an older copy left behind would pair with the newer other record
-    writeCookie(game, `${name}=; expires=${EXPIRED}; path=/`);
-    return;
-  }
-  writeCookie(game, `${name}=${encoded}; expires=${expiryAfter(Date.now())}; path=/`);
 }
 
 function readCookie(game: Game, name: string): unknown {
@@ -132,20 +88,19 @@ function readCookie(game: Game, name: string): unknown {
   }
 }
 
-/** Erases the saved game: empty records in the cookies and the device store. */
+/** Erases the saved game for a new one: empty records in the cookies and the device store. */
 export function eraseSavedGame(game: Game): void {
   for (const key of RECORD_KEYS) {
     game.shell.app.bake_cookie(key, '');
     writeStoredText(game, key, '');
   }
+  // the new game gets its own id at its first save
+  bookOf(game).gameId = '';
 }
 
-/** Both records present in the cookies, or both in the device store. */
+/** A whole pair of records in the cookies or in the device store. */
 export function bothRecordsPresent(game: Game): boolean {
-  return (
-    RECORD_KEYS.every((key) => cookieRecord(game, key) !== undefined) ||
-    RECORD_KEYS.every((key) => storedRecord(game, key) !== undefined)
-  );
+  return storeCopy(game).kind === 'complete' || cookieCopy(game).kind === 'complete';
 }
 
 /** The device store's first record, when it reads as a record. */
@@ -153,21 +108,129 @@ export function storedFirstRecord(game: Game): SavedRecord | undefined {
   return storedRecord(game, FIRST_RECORD);
 }
 
-/** Writes both records to the store; a half-written pair is never left behind. */
-function storeSave(game: Game, texts: Record<string, string>, cookiesHoldIt: () => boolean): void {
-  const before = RECORD_KEYS.map((key) => [key, readStoredText(game, key)] as const);
-  const written = RECORD_KEYS.every((key) => writeStoredText(game, key, texts[key] ?? ''));
-  if (written) return;
-  game.deps.platform.debug('device store refused the save; the cookies carry it');
-  if (cookiesHoldIt()) {
-    // the store's older pair would otherwise win at the next start and roll the game back
-    for (const key of RECORD_KEYS) removeStored(game, key);
-    return;
+/** The saved-game test: the copy a load would take names a civilization. */
+export function savedGameExists(game: Game): boolean {
+  const choice = choose(readCopies(game));
+  if (!('take' in choice)) return false;
+  const civName = choice.take.civ.civName;
+  return civName !== undefined && civName !== null;
+}
+
+export function showContinueGame(game: Game, on: boolean): void {
+  game.deps.screen.show('mainmenu-continue-on', on);
+  game.deps.screen.show('mainmenu-continue-off', !on);
+}
+
+/** Writes both records to the store; a write refused halfway puts the first record back as it was. */
+function storeSave(game: Game, civ: string, civ2: string): boolean {
+  const before = readStoredText(game, FIRST_RECORD);
+  if (!writeStoredText(game, FIRST_RECORD, civ)) return false;
+  if (writeStoredText(game, SECOND_RECORD, civ2)) return true;
+  if (before === null) removeStored(game, FIRST_RECORD);
+  else writeStoredText(game, FIRST_RECORD, before);
+  return false;
+}
+
+interface Outcome {
+  store: 'kept' | 'refused' | 'not kept';
+  cookies: 'kept' | 'too big' | 'not kept';
+}
+
+/** Writes the pair everywhere and reads it back: a place counts only when it gives back what was written. */
+function writeEverywhere(game: Game, civ: string, civ2: string): Outcome {
+  const baked = bakeAll(game, [
+    [FIRST_RECORD, civ],
+    [SECOND_RECORD, civ2],
+  ]);
+  const stored = storeSave(game, civ, civ2);
+  const storeKept =
+    stored && readStoredText(game, FIRST_RECORD) === civ && readStoredText(game, SECOND_RECORD) === civ2;
+  const cookiesKept =
+    baked && cookieText(game, FIRST_RECORD) === civ && cookieText(game, SECOND_RECORD) === civ2;
+  return {
+    store: storeKept ? 'kept' : stored ? 'not kept' : 'refused',
+    cookies: cookiesKept ? 'kept' : baked ? 'not kept' : 'too big',
+  };
+}
+
+/** Copies a whole pair into the state and refreshes every screen it touches. */
+export function applyPair(game: Game, pair: Pick<RecordPair, 'civ' | 'civ2' | 'gameId'>): void {
+  const { vars: v, methods, shell, deps } = game;
+  const { screen } = deps;
+  restoreRecords(game, pair.civ, pair.civ2);
+  // records from before game ids get one at their next save
+  bookOf(game).gameId = pair.gameId;
+
+  const u = methods.update;
+  u.updateResourceTotals();
+  u.updateBuildingTotals();
+  u.updateMobs();
+  u.updateGod();
+  u.updateUpgrades();
+  u.updateGod();
+  u.updateDevotion();
+  u.updateParty();
+  methods.action.mood(0);
+  u.updateHappiness();
+  u.updateWonder();
+
+  const pretty = shell.general.prettify;
+  screen.text('clicks', pretty(Math.round(v.resourceClicks)));
+  screen.text('civName', v.civName);
+  screen.text('civName2', v.civName);
+  screen.text('rulerName', v.rulerName);
+  screen.text('rulerName2', v.rulerName);
+  screen.text('wonderNameP', v.wonder.name);
+  screen.text('wonderNameC', v.wonder.name);
+  const walking = v.walkTotal > 0;
+  if (walking) {
+    screen.text('walkStat', pretty(v.walkTotal));
+    screen.text('walkStat2', pretty(v.walkTotal));
   }
-  for (const [key, text] of before) {
-    if (text === null) removeStored(game, key);
-    else writeStoredText(game, key, text);
-  }
+  screen.show('walkGroup', walking);
+  screen.show('walkGroup2', walking);
+  screen.enable('ceaseWalk', walking);
+  screen.enable('startWonder', !v.wonder.completed && !v.wonder.building);
+  screen.image(
+    'building_wonder_image',
+    v.wonder.completed ? 'images/b_wonder.png' : 'images/b_wonder_pending.png',
+  );
+
+  // the bought upgrades decide these rates, whatever the save says
+  Object.assign(v.efficiency, upgradeEfficiencies(v.upgrades));
+  refreshButtons(game);
+}
+
+/** "22 Dec 2026, 13:07" in the device's local time. */
+export function savedAtText(ms: number | undefined): string {
+  if (ms === undefined) return 'an earlier save';
+  const d = new Date(ms);
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    d.getMonth()
+  ];
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getDate())} ${month ?? ''} ${String(d.getFullYear())}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Asks once per run before a backup replaces a save that could not be read; nothing is written until then. */
+function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined): void {
+  const book = bookOf(game);
+  if (book.backupOffered) return;
+  book.backupOffered = true;
+  game.deps.platform.dialogs.confirm(
+    `Your last save could not be read. Restore the backup from ${savedAtText(savedAt)}?`,
+    (button) => {
+      if (button !== 1) {
+        game.deps.platform.debug('the player kept the backup aside');
+        return;
+      }
+      applyPair(game, pair);
+      game.methods.init.save('auto');
+      showContinueGame(game, true);
+    },
+    'Saved game',
+    ['Restore', 'Cancel'],
+  );
 }
 
 export function installSave(game: Game): void {
@@ -176,77 +239,64 @@ export function installSave(game: Game): void {
   const app = shell.app;
 
   app.bake_cookie = (name, value) => {
-    bakeCookie(game, name, value);
+    const json = toJson(value);
+    if (json === undefined) {
+      platform.debug(`cookie ${name} not written: not a JSON value`);
+      return;
+    }
+    bakeJson(game, name, json);
   };
   app.read_cookie = (name) => readCookie(game, name);
 
   methods.init.save = (kind) => {
-    const records: Record<string, SavedRecord> = {
-      [FIRST_RECORD]: buildFirstRecord(v),
-      [SECOND_RECORD]: buildSecondRecord(v),
-    };
-    const texts: Record<string, string> = {};
-    for (const key of RECORD_KEYS) {
-      const json = JSON.stringify(records[key]);
-      texts[key] = json;
-      bakeJson(game, key, json);
+    const book = bookOf(game);
+    if (!book.seqKnown) noteSeqs(book, readCopies(game));
+    if (book.gameId === '') book.gameId = newGameId();
+    book.seq += 1;
+    const link = { gameId: book.gameId, seq: book.seq };
+    const civ = JSON.stringify(linkRecord(buildFirstRecord(v), link));
+    const civ2 = JSON.stringify(linkRecord(buildSecondRecord(v), link));
+    const outcome = writeEverywhere(game, civ, civ2);
+    if (outcome.store === 'kept' || outcome.cookies === 'kept') {
+      if (outcome.store !== 'kept')
+        platform.debug(`device store ${outcome.store} the save; the cookies carry it`);
+      writeBackup(game, civ, civ2);
+      book.failuresTold.clear();
+      if (kind === 'manual') {
+        methods.log.gameLog('Game saved');
+        methods.log.showToast('Game saved');
+      }
+      return;
     }
-    // both checks read the records back, so they run only when their answer is needed
-    storeSave(game, texts, () => RECORD_KEYS.every((key) => cookieText(game, key) === texts[key]));
-    if (kind === 'manual' && bothRecordsPresent(game)) {
-      methods.log.gameLog('Game saved');
-      methods.log.showToast('Game saved');
-    }
+    const failure = `store ${outcome.store}, cookies ${outcome.cookies}`;
+    platform.debug(`save ${String(book.seq)} was kept nowhere: ${failure}`);
+    // an autosave tells a failure once, not every minute; a tap on "Manual save" always hears back
+    if (kind === 'auto' && book.failuresTold.has(failure)) return;
+    book.failuresTold.add(failure);
+    methods.log.gameLog(SAVE_FAILED);
+    methods.log.showToast(SAVE_FAILED);
   };
 
   methods.init.load = (source) => {
-    const from = source === 'store' ? storedRecord : cookieRecord;
-    const civ = from(game, FIRST_RECORD);
-    const civ2 = from(game, SECOND_RECORD);
-    if (!civ || !civ2) {
-      if (source === 'store') methods.init.load('cookies');
+    const book = bookOf(game);
+    if (source === 'cookies') {
+      const state = cookieCopy(game);
+      if (state.kind === 'complete') applyPair(game, state.pair);
       return;
     }
-    restoreRecords(game, civ, civ2);
-
-    const u = methods.update;
-    u.updateResourceTotals();
-    u.updateBuildingTotals();
-    u.updateMobs();
-    u.updateGod();
-    u.updateUpgrades();
-    u.updateGod();
-    u.updateDevotion();
-    u.updateParty();
-    methods.action.mood(0);
-    u.updateHappiness();
-    u.updateWonder();
-
-    const pretty = shell.general.prettify;
-    screen.text('clicks', pretty(Math.round(v.resourceClicks)));
-    screen.text('civName', v.civName);
-    screen.text('civName2', v.civName);
-    screen.text('rulerName', v.rulerName);
-    screen.text('rulerName2', v.rulerName);
-    screen.text('wonderNameP', v.wonder.name);
-    screen.text('wonderNameC', v.wonder.name);
-    const walking = v.walkTotal > 0;
-    if (walking) {
-      screen.text('walkStat', pretty(v.walkTotal));
-      screen.text('walkStat2', pretty(v.walkTotal));
+    const copies = readCopies(game);
+    noteSeqs(book, copies);
+    const choice = choose(copies);
+    if ('take' in choice) {
+      if (choice.from !== 'store')
+        platform.debug(`loaded the ${choice.from} copy; ${describeCopies(copies)}`);
+      applyPair(game, choice.take);
+    } else if ('offer' in choice) {
+      platform.debug(`the saved game could not be read; ${describeCopies(copies)}`);
+      offerBackup(game, choice.offer, choice.savedAt);
+    } else if (copies.store.kind !== 'absent' || copies.cookies.kind !== 'absent') {
+      platform.debug(`no whole saved game; ${describeCopies(copies)}`);
     }
-    screen.show('walkGroup', walking);
-    screen.show('walkGroup2', walking);
-    screen.enable('ceaseWalk', walking);
-    screen.enable('startWonder', !v.wonder.completed && !v.wonder.building);
-    screen.image(
-      'building_wonder_image',
-      v.wonder.completed ? 'images/b_wonder.png' : 'images/b_wonder_pending.png',
-    );
-
-    // the bought upgrades decide these rates, whatever the save says
-    Object.assign(v.efficiency, upgradeEfficiencies(v.upgrades));
-    refreshButtons(game);
   };
 
   methods.settings.toggleAutosave = () => {
@@ -271,9 +321,10 @@ export function installSave(game: Game): void {
     platform.dialogs.ask('Really delete save?', (yes) => {
       if (!yes) return;
       for (const key of RECORD_KEYS) {
-        writeCookie(game, `${key}=; expires=${EXPIRED}; path=/`);
+        expireCookie(game, key);
         removeStored(game, key);
       }
+      removeStored(game, BACKUP_KEY);
     });
   };
 }

@@ -1,7 +1,7 @@
 /** The player's switches: sound effects, music and autosave, kept inside the saved records. */
 import type { Game } from '../core/types';
 import { SECOND_RECORD, isRecord, parseRecord } from './records';
-import { readStoredText } from './save';
+import { readStoredText } from './storage';
 import { showSwitch } from './switches';
 
 const SOUND_SWITCHES = {

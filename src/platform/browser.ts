@@ -1,14 +1,15 @@
 import type { CookieStore, Dialogs, KeyValueStore, Platform, PromptAnswer, Timers } from './ports';
 
-/** The device store on localStorage; when the page may not use it, an in-memory store keeps the run going. */
+/**
+ * The device store on localStorage. Reading never depends on writing: a full store still gives back what it
+ * holds. Where the page may not use it at all, an in-memory stand-in keeps the run going, but every write
+ * there still throws, so no caller takes it for a place that outlives the page.
+ */
 export function browserStore(win: Window): KeyValueStore {
   const memory = new Map<string, string>();
   let local: Storage | undefined;
   try {
     local = win.localStorage;
-    const probe = '__orvantis_probe__';
-    local.setItem(probe, probe);
-    local.removeItem(probe);
   } catch {
     local = undefined;
   }
@@ -25,7 +26,8 @@ export function browserStore(win: Window): KeyValueStore {
     },
     setItem(key, value) {
       memory.set(key, value);
-      local?.setItem(key, value);
+      if (!local) throw new Error('the device store is blocked; kept in memory only');
+      local.setItem(key, value);
     },
     removeItem(key) {
       memory.delete(key);
@@ -226,6 +228,7 @@ export function browserPlatform(win: Window): Platform {
       nav.wakeLock?.request('screen').catch(() => undefined);
     },
     hideStatusBar: () => undefined,
+    secure: () => win.location.protocol === 'https:',
     debug: (...message) => console.debug('[orvantis]', ...message),
   };
 }

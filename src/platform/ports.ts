@@ -72,6 +72,8 @@ export interface Platform {
   onDeviceReady(run: () => void): void;
   keepAwake(): void;
   hideStatusBar(): void;
+  /** True when the page came over https, so its cookies may be marked Secure; absent counts as false. */
+  secure?: () => boolean;
   /** Developer diagnostics; carries no meaning for the game. */
   debug(...message: unknown[]): void;
 }

@@ -21,6 +21,17 @@ describe('prettify', () => {
     expect(prettify(input)).toBe(expected);
   });
 
+  it.each([
+    [Number.NaN, true, '0'],
+    [Number.NaN, false, '0'],
+    [Number.POSITIVE_INFINITY, true, '∞'],
+    [Number.NEGATIVE_INFINITY, true, '-∞'],
+    ['Infinity', true, '∞'],
+    ['NaN', false, '0'],
+  ])('never shows %s as NaN or a word cut into groups (grouping %s): %s', (input, grouping, expected) => {
+    expect(prettify(input, grouping)).toBe(expected);
+  });
+
   it('leaves the input as it is when digit grouping is off', () => {
     expect(prettify(12345, false)).toBe('12345');
   });

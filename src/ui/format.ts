@@ -8,10 +8,21 @@ function decimalText(input: number | string): string {
   return input.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
+/** What a number that is no amount at all shows: never "NaN", never a word cut into groups. */
+function nonFiniteText(input: number): string {
+  if (Number.isNaN(input)) return '0';
+  return input > 0 ? '∞' : '-∞';
+}
+
+const DECIMAL = /^-?\d+(\.\d*)?$/u;
+
 /** Groups the whole part's digits in threes; never rounds and never pads. */
 export function prettify(input: number | string, delimiters = true): string {
+  if (typeof input === 'number' && !Number.isFinite(input)) return nonFiniteText(input);
+  if (input === 'NaN' || input === 'Infinity' || input === '-Infinity') return nonFiniteText(Number(input));
   if (!delimiters) return String(input);
   const text = decimalText(input);
+  if (!DECIMAL.test(text)) return text;
   const point = text.indexOf('.');
   let whole = point === -1 ? text : text.slice(0, point);
   const fraction = point === -1 ? '' : text.slice(point);

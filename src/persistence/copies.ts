@@ -1,0 +1,93 @@
+/** The copies of the save a device may hold (store, cookies, backup) and which of them a start-up believes. */
+import type { Game } from '../core/types';
+import { checkPair, seqSeen, type PairState, type RecordPair } from './pairs';
+import { FIRST_RECORD, SECOND_RECORD } from './records';
+import { cookieText, readStoredText, writeStoredText } from './storage';
+
+/** The last pair that was read back whole after a save: the time, then both records, a line each. */
+export const BACKUP_KEY = 'civBackup';
+
+export type Place = 'store' | 'cookies' | 'backup';
+
+export interface Copies {
+  store: PairState;
+  cookies: PairState;
+  backup: PairState;
+  /** when the backup was written, in ms since 1970 */
+  backupSavedAt: number | undefined;
+}
+
+export type Choice =
+  | { take: RecordPair; from: Place }
+  /** the main copies are unreadable or gone: the backup is offered, never loaded unasked */
+  | { offer: RecordPair; savedAt: number | undefined }
+  | { nothing: true };
+
+export function storeCopy(game: Game): PairState {
+  return checkPair(readStoredText(game, FIRST_RECORD), readStoredText(game, SECOND_RECORD));
+}
+
+export function cookieCopy(game: Game): PairState {
+  return checkPair(cookieText(game, FIRST_RECORD), cookieText(game, SECOND_RECORD));
+}
+
+function backupCopy(game: Game): { state: PairState; savedAt: number | undefined } {
+  const text = readStoredText(game, BACKUP_KEY);
+  if (text === null || text === '') return { state: { kind: 'absent' }, savedAt: undefined };
+  const [time = '', civ = '', civ2 = '', ...rest] = text.split('\n');
+  const savedAt = Number(time);
+  if (rest.length > 0 || !Number.isFinite(savedAt)) {
+    return { state: { kind: 'unreadable', reason: 'the backup is not in its form' }, savedAt: undefined };
+  }
+  return { state: checkPair(civ, civ2), savedAt };
+}
+
+/** Keeps a pair that was just read back whole; JSON text holds no raw line break, so the lines stay apart. */
+export function writeBackup(game: Game, civ: string, civ2: string): void {
+  writeStoredText(game, BACKUP_KEY, `${String(Date.now())}\n${civ}\n${civ2}`);
+}
+
+export function readCopies(game: Game): Copies {
+  const backup = backupCopy(game);
+  return {
+    store: storeCopy(game),
+    cookies: cookieCopy(game),
+    backup: backup.state,
+    backupSavedAt: backup.savedAt,
+  };
+}
+
+export function highestSeq(copies: Copies): number {
+  return Math.max(seqSeen(copies.store), seqSeen(copies.cookies), seqSeen(copies.backup));
+}
+
+/**
+ * The newest whole pair, the store before the cookies before the backup when they are equally new.
+ * A backup is taken unasked only beside a main copy that is whole or was cut short mid-write; when
+ * both main copies are unreadable or gone, the player is asked first.
+ */
+export function choose(copies: Copies): Choice {
+  let best: { pair: RecordPair; from: Place } | undefined;
+  for (const from of ['store', 'cookies', 'backup'] as const) {
+    const state = copies[from];
+    if (state.kind === 'complete' && (!best || state.pair.seq > best.pair.seq))
+      best = { pair: state.pair, from };
+  }
+  if (!best) return { nothing: true };
+  const mainLost = (state: PairState) => state.kind === 'absent' || state.kind === 'unreadable';
+  if (best.from === 'backup' && mainLost(copies.store) && mainLost(copies.cookies)) {
+    return { offer: best.pair, savedAt: copies.backupSavedAt };
+  }
+  return { take: best.pair, from: best.from };
+}
+
+/** One line for the debug console on what each copy held. */
+export function describeCopies(copies: Copies): string {
+  const say = (state: PairState): string =>
+    state.kind === 'complete'
+      ? `save ${String(state.pair.seq)}`
+      : state.kind === 'absent'
+        ? 'nothing'
+        : `${state.kind} (${state.reason})`;
+  return `store: ${say(copies.store)}; cookies: ${say(copies.cookies)}; backup: ${say(copies.backup)}`;
+}

@@ -1,0 +1,113 @@
+/** The device's two places for texts: the key-value store and the cookies. Every refusal is caught and noted. */
+import type { Game } from '../core/types';
+import {
+  COOKIE_LIMIT_BYTES,
+  EXPIRED,
+  cookieBytes,
+  decodeCookieValue,
+  encodeCookieValue,
+  expiryAfter,
+  findCookie,
+} from './cookies';
+
+/** The store's text under `key`; null when missing or when the device refuses to read. */
+export function readStoredText(game: Game, key: string): string | null {
+  try {
+    return game.deps.platform.store.getItem(key);
+  } catch (error) {
+    game.deps.platform.debug(`device store unreadable (${key}):`, error);
+    return null;
+  }
+}
+
+export function writeStoredText(game: Game, key: string, text: string): boolean {
+  try {
+    game.deps.platform.store.setItem(key, text);
+    return true;
+  } catch (error) {
+    game.deps.platform.debug(`device store refused ${key}:`, error);
+    return false;
+  }
+}
+
+export function removeStored(game: Game, key: string): void {
+  try {
+    game.deps.platform.store.removeItem(key);
+  } catch (error) {
+    game.deps.platform.debug(`device store kept ${key}:`, error);
+  }
+}
+
+/** The cookie's text once decoded, before it is read as JSON; undefined when absent or empty. */
+export function cookieText(game: Game, name: string): string | undefined {
+  const { platform } = game.deps;
+  let jar: string;
+  try {
+    jar = platform.cookies.read();
+  } catch (error) {
+    platform.debug('cookies unreadable:', error);
+    return undefined;
+  }
+  const raw = findCookie(jar, name);
+  if (raw === undefined || raw === '') return undefined;
+  const text = decodeCookieValue(raw);
+  if (text === undefined) platform.debug(`cookie ${name} is not a text this game wrote`);
+  return text;
+}
+
+function writeCookie(game: Game, cookie: string): void {
+  try {
+    game.deps.platform.cookies.write(cookie);
+  } catch (error) {
+    game.deps.platform.debug('cookie refused:', error);
+  }
+}
+
+/** Only this page's own requests carry the save, and only over https when the page came that way. */
+function cookieAttributes(game: Game): string {
+  return game.deps.platform.secure?.() === true
+    ? 'path=/; SameSite=Strict; Secure'
+    : 'path=/; SameSite=Strict';
+}
+
+/** The cookie as written: undefined when it would pass the browser's size limit. */
+export function cookieLine(game: Game, name: string, json: string): string | undefined {
+  const encoded = encodeCookieValue(json);
+  const bytes = cookieBytes(name, encoded);
+  if (bytes > COOKIE_LIMIT_BYTES) {
+    game.deps.platform.debug(
+      `cookie ${name} not written: ${String(bytes)} bytes is over ${String(COOKIE_LIMIT_BYTES)}`,
+    );
+    return undefined;
+  }
+  return `${name}=${encoded}; expires=${expiryAfter(Date.now())}; ${cookieAttributes(game)}`;
+}
+
+/** Writes JSON text already made as the cookie `name`; false when it would not fit, which leaves the old one. */
+export function bakeJson(game: Game, name: string, json: string): boolean {
+  const line = cookieLine(game, name, json);
+  if (line === undefined) return false;
+  writeCookie(game, line);
+  return true;
+}
+
+/** Writes several cookies or, when one of them would not fit, none, so the old ones still make a pair. */
+export function bakeAll(game: Game, texts: readonly (readonly [string, string])[]): boolean {
+  const lines = texts.map(([name, json]) => cookieLine(game, name, json));
+  if (lines.some((line) => line === undefined)) return false;
+  for (const line of lines) if (line !== undefined) writeCookie(game, line);
+  return true;
+}
+
+export function expireCookie(game: Game, name: string): void {
+  writeCookie(game, `${name}=; expires=${EXPIRED}; ${cookieAttributes(game)}`);
+}
+
+/** Undefined for a value JSON cannot hold. */
+export function toJson(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
