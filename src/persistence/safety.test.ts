@@ -197,13 +197,18 @@ describe('the backup', () => {
     expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
   });
 
-  it('is offered when the saved game cannot be read, and nothing is written before the player answers', () => {
-    const game = savedGame('Aston', 50);
-    const after = restartOn(game);
+  /** A start-up after the cookies went and one stored record was spoiled; `device` is the store before it. */
+  function startWithSpoiled(key: string, text: string) {
+    const after = restartOn(savedGame('Aston', 50));
     after.deps.platform.cookies.jar.clear();
-    after.deps.platform.store.data.set('civ', '{"food":{"total":5');
+    after.deps.platform.store.data.set(key, text);
     const device = new Map(after.deps.platform.store.data);
     after.shell.app.checkSaveFile();
+    return { after, device };
+  }
+
+  it('is offered when the saved game cannot be read, and nothing is written before the player answers', () => {
+    const { after, device } = startWithSpoiled('civ', '{"food":{"total":5');
     const offer = after.deps.platform.dialogs.confirms[0];
     expect(offer).toMatchObject({
       message: 'Your last save could not be read. Restore the backup from 22 Dec 2026, 10:30?',
@@ -220,12 +225,7 @@ describe('the backup', () => {
   });
 
   it('offered and declined changes nothing, and is not offered again in the same run', () => {
-    const game = savedGame('Aston', 50);
-    const after = restartOn(game);
-    after.deps.platform.cookies.jar.clear();
-    after.deps.platform.store.data.set('civ2', 'garbage');
-    const device = new Map(after.deps.platform.store.data);
-    after.shell.app.checkSaveFile();
+    const { after, device } = startWithSpoiled('civ2', 'garbage');
     after.deps.platform.dialogs.confirms[0]?.answer(2);
     after.shell.app.checkSaveFile();
     expect(after.deps.platform.dialogs.confirms).toHaveLength(1);
