@@ -64,7 +64,7 @@ export interface ActionMethods {
   hireCustom(job: string): void;
   randomWorker(): string;
   upgrade(name: string): void;
-  plague(): void;
+  plague(sickNum: number): void;
   digGraves(number: number): void;
   mood(change: number): void;
   raiseDead(number: number | 'max'): void;

@@ -1,4 +1,4 @@
-import type { AchievementName, Vars } from '../core/state';
+import type { AchievementName, Population, Vars } from '../core/state';
 import type { Game } from '../core/types';
 import { HEALTHY_FIELDS, SICK_FIELDS } from './jobCatalogue';
 import { viewOf } from './view';
@@ -92,6 +92,17 @@ export function graveyardBar(graveyards: number, graves: number): number {
   return Math.max(0, Math.min(100, (100 * filled) / all));
 }
 
+/** The sick, the healthy workers less the risen dead, and every living citizen, from the job counters. */
+export function headcount(p: Population): void {
+  let sick = 0;
+  for (const field of SICK_FIELDS) sick += p[field];
+  p.totalSick = sick;
+  let healthy = -p.zombies;
+  for (const field of HEALTHY_FIELDS) healthy += p[field];
+  p.healthy = healthy;
+  p.current = healthy + sick + p.soldiersParty + p.cavalryParty;
+}
+
 export function installPopulation(game: Game): void {
   const { vars: v, methods, deps } = game;
   const { screen } = deps;
@@ -124,18 +135,11 @@ export function installPopulation(game: Game): void {
   methods.update.updatePopulation = () => {
     const p = v.population;
     p.cap = housingCap(v);
-    let sick = 0;
-    for (const field of SICK_FIELDS) sick += p[field];
-    p.totalSick = sick;
-    if (sick > 0 && !sickShown) {
+    headcount(p);
+    if (p.totalSick > 0 && !sickShown) {
       sickShown = true;
       screen.show('sickGroup', true);
     }
-
-    let healthy = -p.zombies;
-    for (const field of HEALTHY_FIELDS) healthy += p[field];
-    p.healthy = healthy;
-    p.current = healthy + sick + p.soldiersParty + p.cavalryParty;
 
     if (p.current < 0) {
       if (p.zombies > 0) {

@@ -33,7 +33,8 @@ describe('a tick', () => {
   });
 
   it('a citizen with no food starves: "A worker starved to death", a corpse, and food back at 0', () => {
-    const game = settled({ unemployed: 1 });
+    // the corpse then lies about: its draw for sickness misses
+    const game = settled({ unemployed: 1 }, [0.5]);
     const lines = logLines(game);
     game.methods.clock.gameLoop();
     const p = game.vars.population;

@@ -1,0 +1,45 @@
+import type { Game } from '../core/types';
+import { headcount } from '../economy/population';
+
+interface Owed {
+  population: boolean;
+  buildings: boolean;
+  resources: boolean;
+}
+const owed = new WeakMap<Game, Owed>();
+
+function owedBy(game: Game): Owed {
+  let found = owed.get(game);
+  if (!found) owed.set(game, (found = { population: false, buildings: false, resources: false }));
+  return found;
+}
+
+/**
+ * The people recounted at once, for the next rule to read, while the screens wait for one refresh after the
+ * fights and the dead of a tick: a town under attack refreshes once a tick, not once a phase.
+ */
+export function recount(game: Game): void {
+  headcount(game.vars.population);
+  owedBy(game).population = true;
+}
+
+/** Building counts changed: their totals, the land and the people are refreshed once, after the dead. */
+export function buildingsChanged(game: Game): void {
+  owedBy(game).buildings = true;
+}
+
+/** Stores changed: the totals are shown once, after the dead. */
+export function resourcesChanged(game: Game): void {
+  owedBy(game).resources = true;
+}
+
+/** Runs the refreshes the fights and the dead put off; the last of their phases calls it. */
+export function settleRefreshes(game: Game): void {
+  const due = owed.get(game);
+  if (!due) return;
+  const { update } = game.methods;
+  if (due.buildings) update.updateBuildingTotals();
+  else if (due.population) update.updatePopulation();
+  if (due.resources) update.updateResourceTotals();
+  due.population = due.buildings = due.resources = false;
+}
