@@ -4,7 +4,7 @@ import { PHASES } from '../../src/core/tick';
 import type { Game } from '../../src/core/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
 import { createNullScreen } from '../../src/ui/screen';
-import { MID_TOWN, settle } from './town';
+import { keepAttacking, MID_TOWN, settle, UNDER_ATTACK } from './town';
 
 function midGame(): Game {
   const platform = fakePlatform();
@@ -46,6 +46,22 @@ const rate = (n: number) =>
   const quiet = midGame();
   quiet.vars.autosave = 'off';
   console.log(`tick: the same with autosave off: ${rate(ticksPerSecond(quiet, TICKS))}`);
+}
+
+// mobs at the gates on every tick: wolves, bandits, barbarians, engines and shades, the sick and the dead
+for (const defended of [true, false]) {
+  const game = midGame();
+  game.vars.autosave = 'off';
+  const tick = () => {
+    keepAttacking(game, MID_TOWN, UNDER_ATTACK, defended);
+    game.methods.clock.gameLoop();
+  };
+  for (let i = 0; i < 5_000; i++) tick();
+  const ms = time(() => {
+    for (let i = 0; i < TICKS; i++) tick();
+  });
+  const how = defended ? 'soldiers and cavalry fighting them' : 'undefended';
+  console.log(`tick: under attack every tick, ${how}, autosave off: ${rate((TICKS * 1000) / ms)}`);
 }
 
 // where a tick's time goes, phase by phase (the timing itself adds a little to each)

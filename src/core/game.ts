@@ -1,3 +1,4 @@
+import { installMobs } from '../conflict/mobs';
 import { installConstruction } from '../economy/construction';
 import { installGathering } from '../economy/gathering';
 import { installJobs } from '../economy/jobs';
@@ -5,6 +6,7 @@ import { installPopulation } from '../economy/population';
 import { installUpgrades } from '../economy/upgrades';
 import { installGraves } from '../life/graves';
 import { installHappiness } from '../life/happiness';
+import { installSickness } from '../life/sickness';
 import { installSave } from '../persistence/save';
 import { installSettings } from '../persistence/settings';
 import { installStartup } from '../shell/startup';
@@ -45,6 +47,8 @@ export function createGame(deps: Deps): Game {
     installJobs,
     installConstruction,
     installUpgrades,
+    installSickness,
+    installMobs,
     installTick,
     installSave,
     installSettings,

@@ -6,7 +6,11 @@ import {
   traderArrivalCounter,
   traderCountdown,
 } from '../economy/counters';
+import { bandits, barbarians, wolves } from '../conflict/fights';
+import { shadesFight, siegeEngines } from '../conflict/mobs';
 import { craft, eat, pray, storageLimits, work } from '../economy/production';
+import { settleRefreshes } from '../life/refreshes';
+import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import type { Game } from './types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
@@ -45,15 +49,34 @@ export const PHASES: readonly Phase[] = [
   { phase: 11, name: 'glory timer', run: gloryTimer },
   { phase: 12, name: 'trader arrival counter', run: traderArrivalCounter },
   { phase: 13, name: 'status display refresh', run: (g) => g.methods.update.updateResourceTotals() },
-  { phase: 14, name: 'wolves', run: idle },
-  { phase: 15, name: 'bandits', run: idle },
-  { phase: 16, name: 'barbarians', run: idle },
-  { phase: 17, name: 'shades, then enemy siege engines', run: idle },
+  { phase: 14, name: 'wolves', run: wolves },
+  { phase: 15, name: 'bandits', run: bandits },
+  { phase: 16, name: 'barbarians', run: barbarians },
+  {
+    phase: 17,
+    name: 'shades, then enemy siege engines',
+    run: (g) => {
+      shadesFight(g);
+      siegeEngines(g);
+    },
+  },
   { phase: 18, name: 'the raid', run: idle },
-  { phase: 19, name: 'burial of corpses by monks', run: idle },
-  { phase: 20, name: 'cures by doctors', run: idle },
-  { phase: 21, name: 'sickness from corpses, throne of skulls, decay of power costs', run: idle },
-  { phase: 22, name: 'losses to the walk', run: idle },
+  { phase: 19, name: 'burial of corpses by monks', run: bury },
+  { phase: 20, name: 'cures by doctors', run: cure },
+  {
+    phase: 21,
+    name: 'sickness from corpses, throne of skulls, decay of power costs',
+    run: corpsesThroneAndPrices,
+  },
+  {
+    phase: 22,
+    name: 'losses to the walk',
+    run: (g) => {
+      walkLosses(g);
+      // the fights and the dead of phases 14 to 22 refresh the screens once
+      settleRefreshes(g);
+    },
+  },
   { phase: 23, name: 'work on the wonder', run: idle },
   { phase: 24, name: 'trader countdown', run: traderCountdown },
   {

@@ -140,10 +140,4 @@ export function installSickness(game: Game): void {
       update.updateAchievements();
     }
   };
-
-  action.digGraves = (num) => {
-    if (!(num > 0) || !Number.isFinite(num)) return;
-    v.population.graves += 100 * num;
-    update.updatePopulation();
-  };
 }
