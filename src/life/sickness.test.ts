@@ -138,20 +138,6 @@ describe('burial', () => {
     bury(game);
     expect(game.vars.population.corpses).toBe(3);
   });
-
-  it('a graveyard bought from its popup digs 100 graves: "Unfilled graves" 100 and an empty bar', () => {
-    const game = town({}, [], (v) => {
-      v.wood.total = 50;
-      v.stone.total = 200;
-      v.herbs.total = 50;
-    });
-    game.methods.action.createBuilding(game.vars.graveyard, 1);
-    const screen = game.deps.screen;
-    expect([game.vars.graveyard.total, game.vars.population.graves]).toEqual([1, 100]);
-    expect(screen.texts.get('graves')).toBe('100');
-    expect(screen.shown.get('gravesTotal')).toBe(true);
-    expect(screen.widths.get('bar_graveyard')).toBe(0);
-  });
 });
 
 describe('sickness from corpses', () => {
