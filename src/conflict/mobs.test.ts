@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Population, Vars } from '../core/state';
-import { makeGame } from '../testing/fakes';
+import type { Population } from '../core/state';
+import { drawsLeft, logLines, settled as town } from '../testing/town';
 import { bandits, barbarians, exchange, wolves } from './fights';
 import { settleRefreshes } from '../life/refreshes';
 import { shadesFight, siegeEngines } from './mobs';
-
-type Game = ReturnType<typeof makeGame>;
-
-function town(people: Partial<Population>, draws: number[] = [], setup: (v: Vars) => void = () => undefined) {
-  const game = makeGame(draws);
-  Object.assign(game.vars.population, people);
-  setup(game.vars);
-  game.methods.update.updatePopulation();
-  return game;
-}
-
-function logLines(game: Game): string[] {
-  const lines: string[] = [];
-  game.methods.log.gameLog = (m) => void lines.push(m);
-  return lines;
-}
-
-const drawsLeft = (game: Game) => ('left' in game.random ? game.random.left() : 0);
 
 function pick(p: Population, ...fields: (keyof Population)[]): number[] {
   return fields.map((f) => p[f]);

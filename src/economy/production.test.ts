@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Population, Vars } from '../core/state';
 import { makeGame, scriptedRandom } from '../testing/fakes';
+import { logLines, settled } from '../testing/town';
 import { craft, eat, pray, work } from './production';
-
-type Game = ReturnType<typeof makeGame>;
-
-/** A game whose counters are set directly and then refreshed, as the tick would find them. */
-function settled(
-  people: Partial<Population>,
-  draws: number[] = [],
-  setup: (v: Vars) => void = () => undefined,
-) {
-  const game = makeGame(draws);
-  Object.assign(game.vars.population, people);
-  setup(game.vars);
-  game.methods.update.updatePopulation();
-  return game;
-}
-
-function logLines(game: Game): string[] {
-  const lines: string[] = [];
-  game.methods.log.gameLog = (m) => void lines.push(m);
-  return lines;
-}
 
 describe('a tick', () => {
   it('10 farmers make 12 food and 10 citizens eat 10: +2 a tick', () => {

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Population, Vars } from '../core/state';
-import { makeGame } from '../testing/fakes';
+import { drawsLeft, logLines, settled as town } from '../testing/town';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from './sickness';
-
-type Game = ReturnType<typeof makeGame>;
-
-/** A town whose counters are set directly and refreshed, as a tick finds them. */
-function town(people: Partial<Population>, draws: number[] = [], setup: (v: Vars) => void = () => undefined) {
-  const game = makeGame(draws);
-  Object.assign(game.vars.population, people);
-  setup(game.vars);
-  game.methods.update.updatePopulation();
-  return game;
-}
-
-function drawsLeft(game: Game): number {
-  return 'left' in game.random ? game.random.left() : 0;
-}
-
-function logLines(game: Game): string[] {
-  const lines: string[] = [];
-  game.methods.log.gameLog = (m) => void lines.push(m);
-  return lines;
-}
 
 describe('cures by doctors', () => {
   it('10 doctors at happiness 1 cure nobody on the first tick and one citizen on the second', () => {
