@@ -55,10 +55,10 @@ function growTown() {
   game.methods.update.updateBuildingTotals();
   game.methods.update.updatePopulation();
   game.methods.update.updateResourceTotals();
-  for (const id of ['tile-tanneriesPopup', 'tile-smithiesPopup', 'tile-millsPopup']) {
-    const tile = document.getElementById(id);
-    tile?.classList.replace('locked', 'unlocked');
-  }
+  // Masonry and the Wheel bought: their tiles unlocked, the others still locked
+  v.upgrades.masonry = 1;
+  v.upgrades.wheel = 1;
+  game.methods.update.updateUpgrades();
   game.methods.log.gameLog('Wolves attacked your farms');
   game.methods.log.gameLog('A farmer was eaten by wolves');
   game.methods.log.gameLog('A farmer was eaten by wolves');

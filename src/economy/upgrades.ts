@@ -1,4 +1,11 @@
-import { UPGRADE_NAMES, type ResourceName, type UpgradeName, type Vars } from '../core/state';
+import {
+  RESOURCE_NAMES,
+  UPGRADE_NAMES,
+  type BuildingName,
+  type ResourceName,
+  type UpgradeName,
+  type Vars,
+} from '../core/state';
 import type { Game } from '../core/types';
 import { playSound } from '../shell/sound';
 import {
@@ -12,7 +19,6 @@ import {
   type UpgradeEntry,
   type UpgradeGroup,
 } from './upgradeCatalogue';
-import { viewOf } from './view';
 
 /** The god's own purchases: Worship and the choice of domain. */
 export const GOD_PURCHASES = ['god', 'godBattle', 'godFields', 'godUnderworld', 'godCats'] as const;
@@ -52,22 +58,56 @@ export function canBuy(v: Vars, flag: UpgradeName): boolean {
   return atHand(v, PRICES.get(flag) ?? []);
 }
 
-/** The offer button's test: the purchase's, and the upgrade or building the offer waits for. */
-export function offerEnabled(v: Vars, flag: UpgradeName): boolean {
+/** The stocks an offer's price may ask for, by their place in this list. */
+const STOCKS = RESOURCE_NAMES;
+const flagIndex = (flag: UpgradeName) => UPGRADE_NAMES.indexOf(flag);
+
+/** An offer the tick tests each second, with flags and stocks named by their place, so the test reads arrays. */
+interface Offer {
+  button: string;
+  flag: number;
+  waitsFor: readonly number[];
+  building: BuildingName | undefined;
+  stocks: readonly number[];
+  amounts: readonly number[];
+}
+/** Every ordinary offer with a button of the upgrade tabs; the trade post's Open button follows the gold instead. */
+const OFFER_FLAGS = UPGRADE_ORDER.filter((flag) => {
   const entry = UPGRADES[flag];
-  if (entry.after && v.upgrades[entry.after] !== 1) return false;
-  if (entry.needsBuilding && v[entry.needsBuilding].total < 1) return false;
-  return canBuy(v, flag);
+  return entry.offered && !isReligious(entry) && flag !== 'god' && flag !== 'trade';
+});
+const OFFERS: readonly Offer[] = OFFER_FLAGS.map((flag) => {
+  const { button, needs, after, needsBuilding } = UPGRADES[flag];
+  const waitsFor = [...new Set([needs, after])].filter((f): f is UpgradeName => f !== undefined);
+  const price = PRICES.get(flag) ?? [];
+  return {
+    button,
+    flag: flagIndex(flag),
+    waitsFor: waitsFor.map(flagIndex),
+    building: needsBuilding,
+    stocks: price.map(([resource]) => STOCKS.indexOf(resource)),
+    amounts: price.map(([, amount]) => amount),
+  };
+});
+
+/** Not owned, what it waits for owned, and every item of its price at hand. */
+function offerOpen(v: Vars, offer: Offer, flags: readonly number[], stocks: readonly number[]): boolean {
+  if (flags[offer.flag] !== 0) return false;
+  for (const i of offer.waitsFor) if (flags[i] !== 1) return false;
+  if (offer.building && v[offer.building].total < 1) return false;
+  const { amounts } = offer;
+  for (let i = 0; i < amounts.length; i++) {
+    if ((stocks[offer.stocks[i] ?? 0] ?? 0) < (amounts[i] ?? 0)) return false;
+  }
+  return true;
 }
 
-/** The ordinary offers the tick tests each second: every one with a button of the upgrade tabs. */
-const ORDINARY = UPGRADE_ORDER.filter((flag) => {
-  const entry = UPGRADES[flag];
-  return entry.offered && !isReligious(entry) && flag !== 'god';
-});
-const RELIGIOUS = UPGRADE_ORDER.filter((flag) => isReligious(UPGRADES[flag]));
+const BLESSINGS = UPGRADE_ORDER.filter((flag) => isReligious(UPGRADES[flag])).map((flag) => ({
+  flag: flagIndex(flag),
+  button: UPGRADES[flag].button,
+}));
 const GROUPS = Object.entries(UPGRADE_GROUPS) as [UpgradeGroup, UpgradeName][];
-const LISTS = [...new Set(ORDINARY.map((flag) => UPGRADES[flag].popup))].map((popup) => ({
+const LISTS = [...new Set(OFFER_FLAGS.map((flag) => UPGRADES[flag].popup))].map((popup) => ({
   none: `${popup}NoUpgrades`,
   flags: [...purchasedIn(popup)],
 }));
@@ -75,23 +115,28 @@ const LISTS = [...new Set(ORDINARY.map((flag) => UPGRADES[flag].popup))].map((po
 export function installUpgrades(game: Game): void {
   const { vars: v, methods, deps } = game;
   const { screen } = deps;
-  const view = viewOf(game);
   const update = methods.update;
 
   /** The flags and wonder state the offers and unlocks were last drawn for; nothing after a rebuild. */
   const drawn: number[] = [];
-  game.onScreensRebuilt.push(() => (drawn.length = 0));
+  /** What each offer's button was last set to, by its place among the offers. */
+  const enabled: (boolean | undefined)[] = [];
+  const stocks: number[] = STOCKS.map(() => 0);
+  game.onScreensRebuilt.push(() => {
+    drawn.length = 0;
+    enabled.length = 0;
+  });
   const redrawNeeded = (): boolean => {
+    const u = v.upgrades;
     let changed = drawn.length === 0;
-    const state = (i: number, value: number) => {
-      if (drawn[i] !== value) {
-        drawn[i] = value;
-        changed = true;
-      }
-    };
-    UPGRADE_NAMES.forEach((name, i) => state(i, v.upgrades[name]));
-    state(UPGRADE_NAMES.length, v.wonder.building ? 1 : 0);
-    state(UPGRADE_NAMES.length + 1, v.wonder.completed ? 1 : 0);
+    for (let i = 0; i < UPGRADE_NAMES.length; i++) {
+      const value = u[UPGRADE_NAMES[i] ?? 'god'];
+      if (drawn[i] !== value) changed = true;
+      drawn[i] = value;
+    }
+    const wonder = (v.wonder.building ? 1 : 0) + (v.wonder.completed ? 2 : 0);
+    if (drawn[UPGRADE_NAMES.length] !== wonder) changed = true;
+    drawn[UPGRADE_NAMES.length] = wonder;
     return changed;
   };
 
@@ -157,13 +202,16 @@ export function installUpgrades(game: Game): void {
 
   update.updateUpgrades = () => {
     if (redrawNeeded()) drawOwned();
-    const u = v.upgrades;
-    for (const flag of ORDINARY) {
-      // the trade post's Open button follows the gold in the status refresh
-      if (flag === 'trade') continue;
-      view.enable(UPGRADES[flag].button, u[flag] === 0 && offerEnabled(v, flag));
+    for (let i = 0; i < STOCKS.length; i++) stocks[i] = v[STOCKS[i] ?? 'food'].total;
+    for (let i = 0; i < OFFERS.length; i++) {
+      const offer = OFFERS[i];
+      if (!offer) continue;
+      const on = offerOpen(v, offer, drawn, stocks);
+      if (enabled[i] === on) continue;
+      enabled[i] = on;
+      screen.enable(offer.button, on);
     }
-    for (const flag of RELIGIOUS) if (u[flag] === 1) screen.enable(UPGRADES[flag].button, false);
+    for (const blessing of BLESSINGS) if (drawn[blessing.flag] === 1) screen.enable(blessing.button, false);
     godRules.get(game)?.refresh();
   };
 }
