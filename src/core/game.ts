@@ -9,6 +9,9 @@ import { installHappiness } from '../life/happiness';
 import { installSickness } from '../life/sickness';
 import { installSave } from '../persistence/save';
 import { installSettings } from '../persistence/settings';
+import { installAchievements } from '../progress/achievements';
+import { installTrade } from '../progress/trade';
+import { installWonder } from '../progress/wonder';
 import { installStartup } from '../shell/startup';
 import { installGeneral } from '../ui/general';
 import { installLog } from '../ui/log';
@@ -49,6 +52,9 @@ export function createGame(deps: Deps): Game {
     installUpgrades,
     installSickness,
     installMobs,
+    installAchievements,
+    installWonder,
+    installTrade,
     installTick,
     installSave,
     installSettings,

@@ -11,6 +11,7 @@ import { shadesFight, siegeEngines } from '../conflict/mobs';
 import { craft, eat, pray, storageLimits, work } from '../economy/production';
 import { settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
+import { wonderWork } from '../progress/wonder';
 import type { Game } from './types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
@@ -77,7 +78,7 @@ export const PHASES: readonly Phase[] = [
       settleRefreshes(g);
     },
   },
-  { phase: 23, name: 'work on the wonder', run: idle },
+  { phase: 23, name: 'work on the wonder', run: wonderWork },
   { phase: 24, name: 'trader countdown', run: traderCountdown },
   {
     phase: 25,

@@ -2,7 +2,7 @@
 import { createGame } from '../core/game';
 import type { Deps, Game } from '../core/types';
 import type { Dialogs, KeyValueStore, LocalTime, Platform, PromptAnswer, Timers } from '../platform/ports';
-import type { Screen, TouchHandlers } from '../ui/screen';
+import type { Screen, TableCell, TouchHandlers } from '../ui/screen';
 
 /** Returns the given draws in order and fails loudly when a rule draws more than scripted. */
 export function scriptedRandom(
@@ -194,6 +194,7 @@ export function memoryScreen() {
   const classWrites: string[] = [];
   const values = new Map<string, string>();
   const images = new Map<string, string>();
+  const tables = new Map<string, (readonly TableCell[])[]>();
   let writes = 0;
   const classSet = (id: string) => {
     let set = classes.get(id);
@@ -210,6 +211,7 @@ export function memoryScreen() {
     classWrites: typeof classWrites;
     values: typeof values;
     images: typeof images;
+    tables: typeof tables;
     writes(): number;
     resizeHandler: (() => void) | undefined;
     rebuilds: number;
@@ -224,6 +226,7 @@ export function memoryScreen() {
     classWrites,
     values,
     images,
+    tables,
     writes: () => writes,
     resizeHandler: undefined,
     rebuilds: 0,
@@ -252,6 +255,7 @@ export function memoryScreen() {
     styleAll: (className, property, value, within) =>
       void (writes++, styles.set(`.${className}${within ? ` in ${within}` : ''}.${property}`, value)),
     image: (id, src) => void (writes++, images.set(id, src)),
+    rows: (id, rows) => void (writes++, tables.set(id, rows.map((row) => [...row]))),
     value: (id) => values.get(id) ?? '',
     setValue: (id, value) => void (writes++, values.set(id, value)),
     exists: () => true,
@@ -291,4 +295,10 @@ export function makeGame(
   const screen = memoryScreen();
   const game = createGame({ random, screen, platform }) as TestGame;
   return Object.assign(game, { random });
+}
+
+/** Queues further draws on a game made with scripted draws. */
+export function queueDraws(game: ReturnType<typeof makeGame>, ...draws: number[]): void {
+  if (!('push' in game.random)) throw new Error('this game draws from a seeded source, not a script');
+  game.random.push(...draws);
 }

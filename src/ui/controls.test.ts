@@ -206,6 +206,7 @@ const ROWS: Row[] = [
   ['wonder.renameWonder', 1, [tab('wonderPopup')]],
   ['wonder.wonderBonus', 9, [tab('wonderPopup')]],
   ['trade.buy', 8, ['tradeUpgradeContainer']],
+  ['trade.trade', 1],
   ['app.resetGame', 1],
 ];
 

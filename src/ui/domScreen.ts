@@ -173,6 +173,26 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       const e = el(id);
       if (e && changed(`i:${id}`, src)) e.setAttribute('src', src);
     },
+    rows(id, rows) {
+      const e = el(id);
+      if (!e || !changed(`r:${id}`, JSON.stringify(rows))) return;
+      e.replaceChildren(
+        ...rows.map((row) =>
+          b.h(
+            'tr',
+            null,
+            row.map((cell) =>
+              b.h(
+                'td',
+                null,
+                cell.image ? b.h('img', { src: cell.image, alt: '', class: 'cellImage' }) : null,
+                b.h('span', { class: 'cellText' }, cell.text),
+              ),
+            ),
+          ),
+        ),
+      );
+    },
     value: (id) => (el(id) as HTMLInputElement | null)?.value ?? '',
     setValue(id, value) {
       const e = el(id) as HTMLInputElement | null;

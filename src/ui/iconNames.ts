@@ -95,5 +95,13 @@ export const ICON_NAMES = [
   'tied-scroll',
   'abacus',
   'flying-flag',
+  // achievements
+  'village',
+  'sword-clash',
+  'drama-masks',
+  'cat',
+  'death-skull',
+  'holy-symbol',
+  'trophy',
 ] as const;
 export type IconName = (typeof ICON_NAMES)[number];

@@ -127,6 +127,7 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   'wonder.speedWonder': [],
   'wonder.renameWonder': [],
   'wonder.wonderBonus': [word(...BONUSES)],
+  'trade.trade': [],
   'trade.buy': [
     { kind: 'resource', only: ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal'] },
   ],

@@ -19,6 +19,8 @@ export interface Screen {
   setClassAll(className: string, toggled: string, on: boolean, within?: string): void;
   styleAll(className: string, property: string, value: string, within?: string): void;
   image(id: string, src: string): void;
+  /** Fills the table body `id` with rows of cells, replacing what it held; texts go in as text. */
+  rows(id: string, rows: readonly (readonly TableCell[])[]): void;
   value(id: string): string;
   setValue(id: string, value: string): void;
   exists(id: string): boolean;
@@ -45,6 +47,12 @@ export interface Screen {
   wireControls(handlers: TouchHandlers): void;
   /** Runs `run` whenever the screen or the board changes size (the board being shown included). */
   onResize(run: () => void): void;
+}
+
+/** One cell of a table the rules fill: a text, with a picture before it when given. */
+export interface TableCell {
+  text: string;
+  image?: string;
 }
 
 /** A tap ends with the end of a touch where the device delivers touches, else with a click. */
@@ -84,6 +92,7 @@ export function createNullScreen(): Screen {
     setClassAll: noop,
     styleAll: noop,
     image: noop,
+    rows: noop,
     value: () => '',
     setValue: noop,
     exists: () => false,

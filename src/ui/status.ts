@@ -1,5 +1,6 @@
 import type { Game } from '../core/types';
 import { storageLimits } from '../economy/gathering';
+import { canTrade } from '../progress/trade';
 
 const PLAIN_TOTALS = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 
@@ -83,6 +84,7 @@ export function installStatus(game: Game): void {
       screen.enable('tradeUpgrade', false);
       for (const id of BUY_BUTTONS) screen.enable(id, false);
     }
+    screen.enable('tradeButton', canTrade(game));
 
     const people = p.current + p.zombies;
     const living = people > 0 ? p.current / people : 1;

@@ -64,6 +64,20 @@ const ROW3 = [
   T('towarPopup', 'To War', 'crossed-swords'),
 ];
 
+/** The wonder tile's bar and figure, shown while a wonder is being built. */
+function wonderProgress(b: Builder): HTMLElement {
+  return b.h(
+    'span',
+    { id: 'wonderProgress', class: 'wonderProgress', hidden: true },
+    b.h(
+      'span',
+      { class: 'wonderProgressBar', 'aria-hidden': 'true' },
+      b.h('span', { id: 'wonderProgressBar', class: 'wonderProgressFill' }),
+    ),
+    b.h('span', { class: 'wonderProgressFigure' }, b.h('span', { id: 'wonderProgressText' }, '0.00'), '%'),
+  );
+}
+
 function tile(b: Builder, t: Tile): HTMLElement {
   const isWonder = t.popup === 'wonderPopup';
   const locked = unlockerOfTile(t.popup) !== undefined;
@@ -89,6 +103,7 @@ function tile(b: Builder, t: Tile): HTMLElement {
         : b.icon(t.icon),
     ),
     b.h('span', { class: 'tileLabel' }, t.label),
+    isWonder ? wonderProgress(b) : null,
     t.counter ? b.h('span', { class: 'tileCounter', id: t.counter }, '0') : null,
     locked ? b.h('span', { class: 'tileLock' }, b.icon('padlock')) : null,
   );
@@ -335,6 +350,18 @@ function sideArea(b: Builder): Child {
         b.h('span', { id: 'tradeType', class: 'tradeType' }),
       ),
       b.h('span', { class: 'tradeTime' }, b.h('span', { id: 'tradeTimeRemaining' }, '0'), 's'),
+      b.h(
+        'button',
+        {
+          type: 'button',
+          id: 'tradeButton',
+          class: 'button tradeButton',
+          superclick: 'trade.trade()',
+          disabled: true,
+          'aria-disabled': 'true',
+        },
+        'Trade',
+      ),
     ),
   );
 }

@@ -3,6 +3,7 @@ import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
 import { ECONOMY_CONTENT } from './content/economy';
 import { MENU_CONTENT } from './content/menus';
+import { PROGRESS_CONTENT } from './content/progress';
 import { UPGRADE_CONTENT } from './content/upgrades';
 import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './types';
 
@@ -10,7 +11,7 @@ import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './t
  * Content of every popup; topics that fill the same tab stand one after another in this order. A tab no
  * topic fills yet shows a short note.
  */
-const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT];
+const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT, PROGRESS_CONTENT];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
   const tabs: Partial<Record<TabName, Child[]>> = {};

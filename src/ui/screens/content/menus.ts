@@ -1,5 +1,6 @@
 import type { Builder } from '../../dom';
 import type { ContentBuilders } from '../types';
+import { achievementsSection } from './progress';
 
 export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
 
@@ -176,7 +177,7 @@ export const MENU_CONTENT: ContentBuilders = {
         'section',
         { class: 'achievementsBox' },
         b.h('h3', null, 'Achievements'),
-        b.h('div', { id: 'achievements' }),
+        b.h('div', { id: 'achievements' }, achievementsSection(b)),
       ),
     ],
   }),

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { ACHIEVEMENT_NAMES, WONDER_BONUS_KEYS, type AchievementName } from '../core/state';
+import { recordMessages, restartOn } from '../persistence/fixtures';
+import { makeGame, queueDraws } from '../testing/fakes';
+import { ACHIEVEMENT_TOPICS, ACHIEVEMENTS, badgeOf } from './achievements';
+import { wonderWork } from './wonder';
+
+type TestGame = ReturnType<typeof makeGame>;
+type Earn = (game: TestGame) => void;
+
+const living = (n: number, cap = n): Earn => {
+  return (game) => {
+    const p = game.vars.population;
+    p.unemployed = n;
+    game.vars.tent.total = cap;
+    game.methods.update.updateBuildingTotals();
+  };
+};
+const moodTo = (target: number): Earn => {
+  return (game) => {
+    game.vars.population.unemployed = 10;
+    game.methods.update.updatePopulation();
+    game.methods.action.mood(target - 1);
+  };
+};
+/** Raises citizens one at a time; every draw below 0.01 is a cat. */
+const cats = (born: number): Earn => {
+  return (game) => {
+    game.vars.tent.total = 500;
+    game.vars.food.total = 1e6;
+    game.methods.update.updateBuildingTotals();
+    for (let i = 0; i < born; i++) {
+      queueDraws(game, 0.001);
+      game.methods.action.spawn(1);
+    }
+  };
+};
+const finishWonder = (clicks: number): Earn => {
+  return (game) => {
+    Object.assign(game.vars.wonder, { building: true, progress: 100 });
+    game.vars.resourceClicks = clicks;
+    wonderWork(game);
+  };
+};
+const dedicate = (earlier: number): Earn => {
+  return (game) => {
+    Object.assign(game.vars.wonder, { building: true, completed: true, name: 'Colossus', food: earlier });
+    game.methods.wonder.wonderBonus('Wood');
+  };
+};
+const speed: Earn = (game) => {
+  Object.assign(game.vars.wonder, { building: true });
+  game.vars.gold.total = 100;
+  game.methods.wonder.speedWonder();
+};
+const trade: Earn = (game) => {
+  queueDraws(game, 0, 0);
+  game.methods.trade.tradeTimer();
+  game.vars.food.total = 5000;
+  game.methods.trade.trade();
+};
+const worship = (
+  type: string,
+  flags: Partial<Record<'battle' | 'fields' | 'underworld' | 'cats', number>> = {},
+) => {
+  return (game: TestGame) => {
+    Object.assign(game.vars.god, { name: 'Ymdon', type, ...flags });
+    game.methods.update.updateGod();
+  };
+};
+const GOD = 'update.updateGod';
+const orderSiege: Earn = (game) => game.methods.war.party('siege', 1);
+
+// prettier-ignore
+const SIZES: [AchievementName, number, string][] = [
+  ['hamlet', 20, 'a Hamlet'], ['village', 60, 'a Village'], ['smallTown', 200, 'a Small Town'],
+  ['largeTown', 2000, 'a Large Town'], ['smallCity', 5000, 'a Small City'], ['largeCity', 10000, 'a Large City'],
+  ['metropolis', 20000, 'a Metropolis'], ['smallNation', 50000, 'a Small Nation'], ['nation', 100000, 'a Nation'],
+  ['largeNation', 200000, 'a Large Nation'], ['empire', 500000, 'an Empire'],
+];
+
+/**
+ * Every achievement, what earns it, what falls just short, and the operation whose rule sets it when that is
+ * another topic's: the row waits until that rule has landed.
+ */
+type Condition = [AchievementName, string, Earn, Earn | undefined, string?];
+const CONDITIONS: Condition[] = [
+  ...SIZES.map(([flag, n]): Condition => [flag, `${String(n)} citizens`, living(n), living(n - 1)]),
+  ['ghostTown', 'nobody alive with housing for 1,000', living(0, 1000), living(0, 999)],
+  ['hated', 'happiness down to exactly 0.5', moodTo(0.5), moodTo(0.5000001)],
+  ['loved', 'happiness up to exactly 1.5', moodTo(1.5), moodTo(1.4999999)],
+  ['cat', 'the first cat born', cats(1), undefined],
+  ['glaring', 'the tenth cat born', cats(10), cats(9)],
+  ['clowder', 'the hundredth cat born', cats(100), cats(99)],
+  ['wonder', 'a wonder dedicated', dedicate(0), undefined],
+  ['seven', 'bonus points of all wonders adding up to 7', dedicate(4.2), dedicate(0)],
+  ['rushed', 'Speed Wonder used', speed, undefined],
+  ['neverclick', 'a wonder completed after 22 gathering taps', finishWonder(22), finishWonder(23)],
+  ['merchant', 'a trade with a trader', trade, undefined],
+  ['engineer', 'an order for siege engines, even one that builds none', orderSiege, undefined, 'war.party'],
+  ['battle', 'worshipping a god of Battle', worship('Battle'), undefined, GOD],
+  ['fields', 'worshipping a god of the Fields', worship('the Fields'), undefined, GOD],
+  ['underworld', 'worshipping a god of the Underworld', worship('the Underworld'), undefined, GOD],
+  ['cats', 'worshipping a god of Cats', worship('Cats'), undefined, GOD],
+  [
+    'fullHouse',
+    'all four domains worshipped',
+    worship('Cats', { battle: 1, fields: 1, underworld: 1 }),
+    worship('Cats', { battle: 1, fields: 1 }),
+    GOD,
+  ],
+];
+
+/** Runs a condition on a fresh game; undefined when the rule it rests on has not landed yet. */
+function attempt(earn: Earn, needs: string | undefined): TestGame | undefined {
+  const game = makeGame();
+  earn(game);
+  const waiting = game.deps.platform.debugNotes.includes(`${needs ?? ''} is not available yet`);
+  return waiting ? undefined : game;
+}
+
+describe('when each achievement is earned', () => {
+  it.for(CONDITIONS)('%s: %s', ([flag, , earn, shortOf, needs], context) => {
+    const earned = attempt(earn, needs);
+    if (!earned) return context.skip(`waits for ${needs ?? ''}`);
+    expect(earned.vars.achievements[flag]).toBe(1);
+    expect(earned.deps.screen.shown.get(ACHIEVEMENTS[flag].id)).toBe(true);
+    if (!shortOf) return;
+    const missed = attempt(shortOf, needs);
+    expect(missed?.vars.achievements[flag]).toBe(0);
+  });
+
+  it('a people grown from 15 to 250 between two refreshes earn Hamlet, Village and Small Town together', () => {
+    const game = makeGame();
+    living(15)(game);
+    const seen = recordMessages(game);
+    living(250)(game);
+    expect(seen.log).toEqual([
+      'Your civilization is now a Hamlet',
+      'Your civilization is now a Village',
+      'Your civilization is now a Small Town',
+    ]);
+  });
+
+  it('the size achievements each log their line once, with the title of the size', () => {
+    const game = makeGame();
+    const seen = recordMessages(game);
+    living(500000)(game);
+    living(500000)(game);
+    expect(seen.log).toEqual([...SIZES.map(([, , title]) => `Your civilization is now ${title}`)]);
+  });
+});
+
+describe('the achievements display', () => {
+  it('shows the label of every earned flag, marks its badge, and leaves the others alone', () => {
+    const game = makeGame();
+    game.vars.achievements.merchant = 1;
+    game.vars.achievements.cat = 1;
+    game.methods.update.updateAchievements();
+    const s = game.deps.screen;
+    const shown = ACHIEVEMENT_NAMES.filter((flag) => s.shown.get(ACHIEVEMENTS[flag].id) === true);
+    expect(shown).toEqual(['cat', 'merchant']);
+    expect(s.hasClass(badgeOf('merchant'), 'achEarned')).toBe(true);
+    expect(s.hasClass(badgeOf('hamlet'), 'achEarned')).toBe(false);
+    // the second refresh of the same flags writes nothing
+    const writes = s.writes();
+    game.methods.update.updateAchievements();
+    expect(s.writes()).toBe(writes);
+  });
+
+  it('shows them again on the rebuilt screens of a new game only for flags still set', () => {
+    const game = makeGame();
+    game.vars.achievements.rushed = 1;
+    game.methods.update.updateAchievements();
+    game.deps.screen.shown.clear();
+    game.rebuildScreens();
+    game.methods.update.updateAchievements();
+    expect(game.deps.screen.shown.get(ACHIEVEMENTS.rushed.id)).toBe(true);
+  });
+
+  it('a restored game with Merchant set shows the "Merchant" label without a new trade', () => {
+    const before = makeGame();
+    before.vars.civName = 'Ashford';
+    before.vars.achievements.merchant = 1;
+    before.methods.init.save('manual');
+    const after = restartOn(before);
+    after.methods.init.load('store');
+    expect(after.vars.achievements.merchant).toBe(1);
+    expect(after.deps.screen.shown.get('achMerchant')).toBe(true);
+  });
+
+  it('groups all thirty-one, each once, by topic', () => {
+    const listed = ACHIEVEMENT_TOPICS.flatMap((t) => t.flags);
+    expect([...listed].sort()).toEqual([...ACHIEVEMENT_NAMES].sort());
+    expect(new Set(Object.values(ACHIEVEMENTS).map((a) => a.id)).size).toBe(31);
+  });
+});
+
+describe('a wonder bonus counts toward Seven! over reigns', () => {
+  it('sums the nine bonus fields, not the largest', () => {
+    const game = makeGame();
+    Object.assign(game.vars.wonder, { building: true, completed: true, name: 'Ziggurat', herbs: 4.2 });
+    game.methods.wonder.wonderBonus('Metal');
+    const sum = WONDER_BONUS_KEYS.reduce((s, key) => s + game.vars.wonder[key], 0);
+    expect([sum, game.vars.wonder.total, game.vars.achievements.seven]).toEqual([8.4, 4.2, 1]);
+  });
+});
