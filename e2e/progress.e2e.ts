@@ -157,6 +157,16 @@ test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ p
 
   await tick(page, 9);
   await expect(panel).toBeHidden();
+
+  // the gold opens the trading post, whose rows then wait for the next gold
+  await openTile(page, 'Market');
+  const market = page.locator('#marketPopup');
+  await market.getByRole('button', { name: 'Open Trade' }).click();
+  await expect(page.locator('#gold')).toHaveText('0');
+  await expect(market.locator('#tradeUpgradeContainer')).toBeVisible();
+  await expect(market.getByRole('button', { name: /^Buy 50.000 food/ })).toBeDisabled();
+  await market.locator('.popupCloseButton').click();
+
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('#achMerchant')).toBeVisible();
 });
