@@ -255,7 +255,14 @@ export function memoryScreen() {
     styleAll: (className, property, value, within) =>
       void (writes++, styles.set(`.${className}${within ? ` in ${within}` : ''}.${property}`, value)),
     image: (id, src) => void (writes++, images.set(id, src)),
-    rows: (id, rows) => void (writes++, tables.set(id, rows.map((row) => [...row]))),
+    rows: (id, rows) =>
+      void (
+        writes++,
+        tables.set(
+          id,
+          rows.map((row) => [...row]),
+        )
+      ),
     value: (id) => values.get(id) ?? '',
     setValue: (id, value) => void (writes++, values.set(id, value)),
     exists: () => true,
