@@ -20,12 +20,12 @@ interface Offer {
 function offerRow(b: Builder, o: Offer): HTMLElement {
   return b.h(
     'article',
-    { id: o.id, class: 'offerRow', hidden: o.hidden },
+    { id: o.id, class: 'buildingRow offerRow', hidden: o.hidden },
     b.h(
       'header',
-      { class: 'offerHead' },
-      b.h('span', { class: 'offerIcon' }, b.icon(o.icon)),
-      b.h('h3', { class: 'offerTitle' }, o.title),
+      { class: 'rowHead' },
+      b.h('span', { class: 'rowIcon' }, b.icon(o.icon)),
+      b.h('h3', { class: 'rowTitle offerTitle' }, o.title),
       b.h('span', { class: 'offerCost' }, o.cost),
     ),
     b.h(
@@ -55,7 +55,7 @@ const note = (b: Builder, id: string, text: Child, hidden = true) =>
 function inProgress(b: Builder): HTMLElement {
   return b.h(
     'section',
-    { id: 'inProgress', class: 'wonderPanel', hidden: true },
+    { id: 'inProgress', class: 'infoBox wonderPanel', hidden: true },
     b.h(
       'h3',
       { class: 'wonderHeading' },
@@ -99,7 +99,7 @@ function inProgress(b: Builder): HTMLElement {
 function completedPanel(b: Builder): HTMLElement {
   return b.h(
     'section',
-    { id: 'completed', class: 'wonderPanel', hidden: true },
+    { id: 'completed', class: 'infoBox wonderPanel', hidden: true },
     b.h(
       'h3',
       { class: 'wonderHeading' },
@@ -132,7 +132,7 @@ function wonderPopup(b: Builder): PopupContent {
   return {
     build: b.h(
       'div',
-      { class: 'progressTab wonderTab' },
+      { class: 'econ progressTab wonderTab' },
       b.h(
         'div',
         { id: 'wonderLineWrapper' },
@@ -174,7 +174,7 @@ function wonderPopup(b: Builder): PopupContent {
       ),
       b.h(
         'section',
-        { id: 'pastWonders', class: 'pastWonders', hidden: true },
+        { id: 'pastWonders', class: 'infoBox pastWonders', hidden: true },
         b.h('h3', { class: 'wonderHeading' }, 'Completed Wonders'),
         b.h(
           'table',
@@ -191,6 +191,17 @@ function wonderPopup(b: Builder): PopupContent {
   };
 }
 
+const GOOD_ICONS: Record<(typeof TRADE_GOODS)[number], IconName> = {
+  food: 'wheat',
+  wood: 'wood-pile',
+  stone: 'stone-pile',
+  skins: 'animal-hide',
+  herbs: 'herbs-bundle',
+  ore: 'ore',
+  leather: 'leather-armor',
+  metal: 'metal-bar',
+};
+
 function marketPopup(b: Builder): PopupContent {
   return {
     build: b.h(
@@ -198,11 +209,11 @@ function marketPopup(b: Builder): PopupContent {
       { class: 'progressTab marketTab' },
       b.h(
         'div',
-        { id: 'tradeUpgradeContainer', class: 'tradeRows', hidden: true },
+        { id: 'tradeUpgradeContainer', class: 'econ tradeRows', hidden: true },
         TRADE_GOODS.map((good) => {
           const batch = `${prettify(PRICES[good])} ${good}`;
           return offerRow(b, {
-            icon: 'trade',
+            icon: GOOD_ICONS[good],
             title: batch,
             cost: '1 gold',
             note: `Buys you ${batch}`,
