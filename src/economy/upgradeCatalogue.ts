@@ -61,6 +61,8 @@ export interface UpgradeEntry {
   tiles?: readonly PopupId[];
   /** further displays shown once owned, and hidden while not */
   shows?: readonly string[];
+  /** displays shown only until it is owned */
+  hides?: readonly string[];
   /** a religious upgrade: the god's domain and the devotion its offer needs */
   domain?: GodDomain;
   devotion?: number;
@@ -322,6 +324,7 @@ const ENTRIES = {
     button: 'tradeUpgrade',
     buttonLabel: 'Open',
     shows: ['tradeUpgradeContainer', 'tradeUpgradeContainer2'],
+    hides: ['marketPopupUpgradeLocked'],
   },
   currency: {
     title: 'Currency',

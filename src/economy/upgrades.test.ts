@@ -241,6 +241,15 @@ describe('a purchase', () => {
     expect(refreshed).toHaveLength(2);
   });
 
+  it('of an upgrade already owned takes nothing a second time', () => {
+    const game = roomyTown();
+    stock(game, { leather: 40 });
+    game.methods.action.upgrade('domestication');
+    game.methods.action.upgrade('domestication');
+    expect(game.vars.leather.total).toBe(20);
+    expect(game.vars.efficiency.farmers).toBeCloseTo(0.3, 12);
+  });
+
   it.each(['godType', 'nothing', '__proto__'])('named %s buys nothing and takes nothing', (name) => {
     const game = makeGame();
     game.vars.favor.total = 100000;

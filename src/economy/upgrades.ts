@@ -51,9 +51,11 @@ function atHand(v: Vars, price: PricePairs): boolean {
   return true;
 }
 
-/** The purchase's own test: the price at hand and the upgrade it needs owned. */
+/** The purchase's own test: not owned yet, the price at hand and the upgrade it needs owned. */
 export function canBuy(v: Vars, flag: UpgradeName): boolean {
   const entry = UPGRADES[flag];
+  // a second purchase would take the price again for nothing
+  if (v.upgrades[flag] !== 0) return false;
   if (entry.needs && v.upgrades[entry.needs] !== 1) return false;
   return atHand(v, PRICES.get(flag) ?? []);
 }
@@ -173,9 +175,11 @@ export function installUpgrades(game: Game): void {
     const u = v.upgrades;
     for (const flag of UPGRADE_ORDER) {
       const entry = UPGRADES[flag];
-      if (!entry.offered || flag === 'god') continue;
+      if (!entry.offered) continue;
       const owned = u[flag] === 1;
       screen.show(entry.purchased, owned);
+      // Worship's offer and what it opens belong to the god's own section of the refresh
+      if (flag === 'god') continue;
       if (isReligious(entry)) {
         // a bought blessing stays bought: its offer does not come back after a restart
         if (owned) {
@@ -192,6 +196,7 @@ export function installUpgrades(game: Game): void {
         screen.show(`${popup}Locked`, !owned);
       }
       for (const id of entry.shows ?? []) screen.show(id, owned);
+      for (const id of entry.hides ?? []) screen.show(id, !owned);
     }
     for (const [group, key] of GROUPS) screen.showAll(group, u[key] === 1);
     for (const list of LISTS) screen.show(list.none, !list.flags.some((flag) => u[flag] === 1));

@@ -93,6 +93,7 @@ describe('the Upgrade tabs of a new game', () => {
     expect(tileLocked('homesPopup')).toBe(false);
     expect(byId('towarPopupLocked')?.textContent).toBe(' Buy Battle Standard in the Barracks to unlock.');
     expect(byId('millsPopupLocked')?.textContent).toBe(' Buy The Wheel in the Town Center to unlock.');
+    expect(visible('marketPopupUpgradeLocked')).toBe(true);
   });
 });
 
@@ -144,6 +145,21 @@ describe('Writing', () => {
   });
 });
 
+describe('opening the trading post', () => {
+  it("takes 1 gold, disables Open and shows the Market's upgrades in place of its note", () => {
+    const game = playing();
+    game.vars.gold.total = 1;
+    game.methods.update.updateResourceTotals();
+    expect(enabled('tradeUpgrade')).toBe(true);
+    game.methods.action.upgrade('trade');
+    expect(game.vars.gold.total).toBe(0);
+    expect(enabled('tradeUpgrade')).toBe(false);
+    expect(['tradeLine', 'marketPopupUpgradeLocked'].filter(visible)).toEqual([]);
+    expect(['Ptrade', 'currencyLine', 'commerceLine'].filter((id) => !visible(id))).toEqual([]);
+    expect(byId('Ptrade')?.textContent).toBe('Trade - Opens the trading post');
+  });
+});
+
 describe('a loaded game', () => {
   function loadedWith(upgrades: Record<string, unknown>, more: Record<string, unknown> = {}): Game {
     const platform = fakePlatform();
@@ -162,7 +178,14 @@ describe('a loaded game', () => {
     expect([u.masonry, u.wheel, u.skinning, u.horseback]).toEqual([0, 0, 0, 1]);
     expect('flying' in u).toBe(false);
     expect(visible('stableRow')).toBe(true);
+    expect(visible('marketPopupUpgradeLocked')).toBe(true);
     expect(tileLocked('stablesPopup')).toBe(false);
+  });
+
+  it("with Worship bought lists it among the Monasteries' purchases", () => {
+    loadedWith({ god: 1 });
+    expect(visible('Pworship')).toBe(true);
+    expect(visible('monasteriesPopupNoUpgrades')).toBe(false);
   });
 
   it('with an upgrade owned without its requirement shows what it reveals', () => {

@@ -169,11 +169,19 @@ export const UPGRADE_CONTENT: ContentBuilders = {
       b,
       'marketPopup',
       // the Market's offers wait, all together, for the trading post
-      b.h(
-        'div',
-        { id: 'tradeUpgradeContainer2', class: 'upgradeGroup', hidden: true },
-        grouped(b, offersIn('marketPopup', 'upgrade')),
-      ),
+      [
+        b.h(
+          'p',
+          { class: 'lockNote', id: 'marketPopupUpgradeLocked' },
+          b.icon('padlock'),
+          ' Open the trading post in the Build tab to see its upgrades.',
+        ),
+        b.h(
+          'div',
+          { id: 'tradeUpgradeContainer2', class: 'upgradeGroup', hidden: true },
+          grouped(b, offersIn('marketPopup', 'upgrade')),
+        ),
+      ],
     ),
   }),
 };
