@@ -126,3 +126,49 @@ for (const idle of [100, 100_000, 100_000_000]) {
     `hireAll(farmers) over ${idle.toLocaleString('en-US')} unemployed: ${perCall(ms, calls)} a call`,
   );
 }
+
+// a trade with a trader, whatever the size of the stock and of the request
+for (const stock of [5_000, 5_000_000, 5_000_000_000]) {
+  const game = midGame();
+  const v = game.vars;
+  v.trader = { material: v.food, requested: stock / 5, timer: 10 };
+  const calls = 2_000;
+  const ms = time(() => {
+    for (let i = 0; i < calls; i++) {
+      v.food.total = stock;
+      game.methods.trade.trade();
+    }
+  });
+  console.log(`trade() of ${stock.toLocaleString('en-US')} food: ${perCall(ms, calls)} a trade`);
+}
+
+// the wonder's second of work, whatever the number of labourers
+for (const labourers of [10, 10_000, 10_000_000]) {
+  const game = midGame();
+  const v = game.vars;
+  Object.assign(v.wonder, { building: true, name: 'Colossus' });
+  v.population.labourers = labourers;
+  const wonderPhase = PHASES.find((p) => p.phase === 23);
+  const calls = 20_000;
+  const ms = time(() => {
+    for (let i = 0; i < calls; i++) {
+      for (const key of [
+        'food',
+        'wood',
+        'stone',
+        'skins',
+        'herbs',
+        'ore',
+        'leather',
+        'metal',
+        'favor',
+      ] as const)
+        v[key].total = 1e12;
+      v.wonder.progress = 0;
+      wonderPhase?.run(game);
+    }
+  });
+  console.log(
+    `the wonder phase with ${labourers.toLocaleString('en-US')} labourers: ${perCall(ms, calls)} a tick`,
+  );
+}
