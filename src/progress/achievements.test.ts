@@ -68,6 +68,16 @@ const worship = (
     game.methods.update.updateGod();
   };
 };
+/** Of three idle citizens, `sick` fall sick; each draw of 0 picks an idle one. */
+const sicken = (sick: number): Earn => {
+  return (game) => {
+    game.vars.population.unemployed = 3;
+    game.vars.tent.total = 3;
+    game.methods.update.updateBuildingTotals();
+    queueDraws(game, ...Array.from({ length: sick }, () => 0));
+    game.methods.action.plague(sick);
+  };
+};
 const GOD = 'update.updateGod';
 const orderSiege: Earn = (game) => game.methods.war.party('siege', 1);
 
@@ -97,6 +107,7 @@ const CONDITIONS: Condition[] = [
   ['rushed', 'Speed Wonder used', speed, undefined],
   ['neverclick', 'a wonder completed after 22 gathering taps', finishWonder(22), finishWonder(23)],
   ['merchant', 'a trade with a trader', trade, undefined],
+  ['plague', 'more sick than healthy after sickness strikes', sicken(2), sicken(1), 'action.plague'],
   ['engineer', 'an order for siege engines, even one that builds none', orderSiege, undefined, 'war.party'],
   ['battle', 'worshipping a god of Battle', worship('Battle'), undefined, GOD],
   ['fields', 'worshipping a god of the Fields', worship('the Fields'), undefined, GOD],

@@ -303,6 +303,16 @@ describe('starting and naming a wonder', () => {
     expect(game.deps.screen.texts.get('wonderNameC')).toBe(name);
   });
 
+  it('a game that starts with wonders of an earlier reign lists them at its first second', () => {
+    const game = makeGame();
+    Object.assign(game.vars.wonder, { array: [['Lighthouse', 'Favor']], favor: 4.2, total: 4.2 });
+    wonderWork(game);
+    expect(game.deps.screen.tables.get('pastWondersRows')?.map((row) => row[0]?.text)).toEqual([
+      'Lighthouse',
+    ]);
+    expect(game.deps.screen.shown.get('pastWonders')).toBe(true);
+  });
+
   it('the Start offer goes once a wonder is begun; a note says why once it is done', () => {
     const game = makeGame();
     const s = game.deps.screen;

@@ -60,6 +60,8 @@ export function wonderWork(game: Game): void {
   const { update } = game.methods;
   if (!w.building) {
     showStartOffer(game);
+    // a new reign keeps the wonders of the last: the list shows them without waiting for a load
+    update.updateWonderList();
     return;
   }
   const p = v.population;
