@@ -35,7 +35,7 @@ export default defineConfig({
       },
       workbox: {
         // the manifest is precached by the plugin itself
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,woff,mp3,ogg}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,woff,mp3,ogg,m4a}'],
         // music tracks are large, and a file over the limit would silently be missing offline
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -4,3 +4,14 @@ declare module 'virtual:game-icons' {
   const bodies: Record<string, string>;
   export default bodies;
 }
+
+interface ImportMetaEnv {
+  /** the game's package id in the Android store; empty while the game has no store page */
+  readonly VITE_ANDROID_APP_ID?: string;
+  /** the game's id in the iOS store; empty while the game has no store page */
+  readonly VITE_IOS_APP_ID?: string;
+}
+
+declare module 'howler/dist/howler.core.min.js' {
+  export { Howl, Howler } from 'howler';
+}

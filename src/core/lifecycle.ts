@@ -1,4 +1,5 @@
 import { eraseSavedGame, savedGameExists, showContinueGame } from '../persistence/save';
+import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
 import { NAME_TABLES } from './names';
 import { refreshButtons } from './tick';
 import type { Game, NameKind } from './types';
@@ -93,6 +94,7 @@ export function installLifecycle(game: Game): void {
     env.stopMusic();
     // each visit to the board draws its game track anew
     musicTrack = shell.general.randomIntFromInterval(1, 2);
+    game.currentMusic.push(...boardMusic(musicTrack));
     env.startMusic();
     if (loop === false) loop = platform.timers.every(1000, () => methods.clock.gameLoop());
     app.hideGameLoadingScreen();
@@ -105,6 +107,7 @@ export function installLifecycle(game: Game): void {
   env.pause = () => {
     env.stopMusic();
     musicTrack = 0;
+    game.currentMusic.push(...MENU_MUSIC);
     env.startMusic();
     app.hideStartLoadingScreen();
     shell.popup.close();
@@ -138,6 +141,7 @@ export function installLifecycle(game: Game): void {
       methods.init.gameNames('ruler', () => {
         methods.init.save('auto');
         env.start();
+        shell.popup.firstGuide();
       });
     });
   };

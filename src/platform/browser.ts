@@ -1,3 +1,4 @@
+import { browserAudio } from './audio';
 import type { CookieStore, Dialogs, KeyValueStore, Platform, PromptAnswer, Timers } from './ports';
 
 /**
@@ -204,6 +205,7 @@ export function browserDialogs(doc: Document): Dialogs {
 
 export function browserPlatform(win: Window): Platform {
   const doc = win.document;
+  const debug = (...message: unknown[]) => console.debug('[orvantis]', ...message);
   return {
     name: 'browser',
     store: browserStore(win),
@@ -217,7 +219,8 @@ export function browserPlatform(win: Window): Platform {
     openExternal: (url) => {
       win.open(url, '_blank', 'noopener,noreferrer');
     },
-    audio: undefined,
+    isOnline: () => win.navigator.onLine,
+    audio: browserAudio(win, debug),
     onDeviceReady: (run) => {
       if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
       else run();
@@ -229,6 +232,6 @@ export function browserPlatform(win: Window): Platform {
     },
     hideStatusBar: () => undefined,
     secure: () => win.location.protocol === 'https:',
-    debug: (...message) => console.debug('[orvantis]', ...message),
+    debug,
   };
 }

@@ -52,9 +52,34 @@ export interface LocalTime {
   minutes: number;
 }
 
+/** The device's audio player: sounds are preloaded once under a name, then played, looped and stopped by it. */
 export interface AudioPlayer {
-  /** Plays a preloaded sound; `onStarted` runs once it is under way (or failed, so nothing ever waits forever). */
-  play(name: string, onStarted?: () => void): void;
+  /** Forgets a sound; reports whether there was one of that name. */
+  unload(name: string, done?: (ok: boolean) => void): void;
+  /** A short sound that plays once; `done` reports whether it loaded, once, whatever happens. */
+  preloadSimple(name: string, file: string, done: (ok: boolean) => void): void;
+  /** A track that can loop, with its volume, its number of voices and its start delay. */
+  preloadComplex(
+    name: string,
+    file: string,
+    volume: number,
+    voices: number,
+    delay: number,
+    done: (ok: boolean) => void,
+  ): void;
+  /**
+   * Plays a preloaded sound once. Returning means the player has taken the call: a command waiting on its
+   * sound goes on in the same task, never held up by a slow or silent device.
+   */
+  play(name: string): void;
+  /** Loops a track; a track already looping goes on as it is. */
+  loop(name: string): void;
+  /** Stopping a sound that is not playing is harmless. */
+  stop(name: string): void;
+  /** Browsers start sound only from a gesture: called in the first tap. */
+  unlock(): void;
+  /** Whether a sound is playing now, as the player sees it. */
+  playing(name: string): boolean;
 }
 
 export type PlatformName = 'iOS' | 'Android' | 'browser';
@@ -67,6 +92,8 @@ export interface Platform {
   timers: Timers;
   localTime(): LocalTime;
   openExternal(url: string): void;
+  /** Whether the device believes it can reach the network now. */
+  isOnline(): boolean;
   /** Absent where the device has no audio player. */
   audio?: AudioPlayer | undefined;
   onDeviceReady(run: () => void): void;

@@ -1,14 +1,17 @@
 import type { Game } from '../core/types';
 
 /**
- * Plays a sound effect while sound effects are on. `then` runs when the sound has started,
- * or at once when it is silent or there is no audio player.
+ * Plays a sound effect while sound effects are on. `then` runs once, in this same task, as soon as the audio
+ * player has taken the call: a sound that fails, or no audio player at all, never holds a command back.
  */
 export function playSound(game: Game, name: string, then?: () => void): void {
   const audio = game.deps.platform.audio;
   if (game.vars.allowAudio && audio) {
-    audio.play(name, then);
-  } else {
-    then?.();
+    try {
+      audio.play(name);
+    } catch (error) {
+      game.deps.platform.debug(`sound ${name} did not play:`, error);
+    }
   }
+  then?.();
 }

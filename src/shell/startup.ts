@@ -22,9 +22,6 @@ export function installStartup(game: Game): void {
     platform.keepAwake();
   };
 
-  // no sounds are shipped yet, so preloading is complete at once
-  app.preloadSounds = () => app.preloadSoundsComplete();
-
   app.hideStartLoadingScreen = () => fadeCover('loading01');
   app.hideGameLoadingScreen = () => fadeCover('loading02');
 

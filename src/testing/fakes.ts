@@ -1,7 +1,15 @@
 /** Test doubles for the ports: scripted randomness, an in-memory device, a screen that remembers what it was told. */
 import { createGame } from '../core/game';
 import type { Deps, Game } from '../core/types';
-import type { Dialogs, KeyValueStore, LocalTime, Platform, PromptAnswer, Timers } from '../platform/ports';
+import type {
+  AudioPlayer,
+  Dialogs,
+  KeyValueStore,
+  LocalTime,
+  Platform,
+  PromptAnswer,
+  Timers,
+} from '../platform/ports';
 import type { Screen, TableCell, TouchHandlers } from '../ui/screen';
 
 /** Returns the given draws in order and fails loudly when a rule draws more than scripted. */
@@ -111,6 +119,51 @@ export function fakeDialogs(): FakeDialogs {
   return d;
 }
 
+/**
+ * An audio player that keeps a journal of what it was asked ("play button_sound_tap", "loop war_fx") and the
+ * preloads still waiting for their report; `failing` makes every call throw.
+ */
+export function fakeAudio() {
+  const journal: string[] = [];
+  const preloads: { name: string; args: unknown[]; done: (ok: boolean) => void }[] = [];
+  const audio = {
+    journal,
+    preloads,
+    failing: false,
+    /** answers every waiting preload */
+    answerAll(ok: boolean) {
+      for (const p of preloads.splice(0)) p.done(ok);
+    },
+    note(entry: string) {
+      if (audio.failing) throw new Error(`audio refused: ${entry}`);
+      journal.push(entry);
+    },
+    unload: (name: string) => audio.note(`unload ${name}`),
+    preloadSimple: (name: string, file: string, done: (ok: boolean) => void) => {
+      audio.note(`preload ${name}`);
+      preloads.push({ name, args: [file], done });
+    },
+    preloadComplex: (
+      name: string,
+      file: string,
+      volume: number,
+      voices: number,
+      delay: number,
+      done: (ok: boolean) => void,
+    ) => {
+      audio.note(`preload ${name}`);
+      preloads.push({ name, args: [file, volume, voices, delay], done });
+    },
+    play: (name: string) => audio.note(`play ${name}`),
+    loop: (name: string) => audio.note(`loop ${name}`),
+    stop: (name: string) => audio.note(`stop ${name}`),
+    unlock: () => audio.note('unlock'),
+    playing: () => false,
+  } satisfies AudioPlayer & Record<string, unknown>;
+  return audio;
+}
+export type FakeAudio = ReturnType<typeof fakeAudio>;
+
 /** Timers that run only when the test advances time. */
 export function manualTimers(): Timers & { advance(ms: number): void; pending(): number; now: number } {
   interface Entry {
@@ -160,6 +213,7 @@ export type FakePlatform = Platform & {
   time: LocalTime;
   debugNotes: string[];
   opened: string[];
+  online: boolean;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -174,6 +228,8 @@ export function fakePlatform(): FakePlatform {
     debugNotes: [],
     opened: [],
     openExternal: (url) => void p.opened.push(url),
+    online: true,
+    isOnline: () => p.online,
     audio: undefined,
     onDeviceReady: (run) => run(),
     keepAwake: () => undefined,

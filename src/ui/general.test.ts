@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeGame, type TestGame } from '../testing/fakes';
+import { fakeAudio, makeGame, type TestGame } from '../testing/fakes';
 import { controlHandlers, soundFor } from './dispatch';
 import { maskTimerPending } from './groupMasks';
 import type { ControlInfo, Screen } from './screen';
@@ -165,26 +165,32 @@ describe('the sound before a command', () => {
 
   function gameWithPlayer() {
     const game = makeGame();
-    const plays: { name: string; started?: (() => void) | undefined }[] = [];
-    game.deps.platform.audio = { play: (name, started) => void plays.push({ name, started }) };
-    game.shell.popup.close = () => void game.deps.platform.debugNotes.push('closed');
-    return { game, plays, tap: controlHandlers(game).tap };
+    const audio = fakeAudio();
+    game.deps.platform.audio = audio;
+    game.shell.popup.close = () => void audio.journal.push('closed');
+    return { game, plays: audio.journal, audio, tap: controlHandlers(game).tap };
   }
 
-  it('runs a waiting command only once the player reports that its sound started', () => {
-    const { game, plays, tap } = gameWithPlayer();
+  it('runs a waiting command in the same task, right after the player has taken its sound', () => {
+    const { plays, tap } = gameWithPlayer();
     tap('popup.close()', control('popupCloseButton'));
-    expect(plays.map((p) => p.name)).toEqual(['button_sound_generic']);
-    expect(game.deps.platform.debugNotes).toEqual([]);
-    plays[0]?.started?.();
-    expect(game.deps.platform.debugNotes).toEqual(['closed']);
+    expect(plays).toEqual(['play button_sound_generic', 'closed']);
+  });
+
+  it('runs a waiting command exactly once when the player throws', () => {
+    const { game, audio, tap } = gameWithPlayer();
+    audio.failing = true;
+    const closed: string[] = [];
+    game.shell.popup.close = () => void closed.push('closed');
+    tap('popup.close()', control('button'));
+    expect(closed).toEqual(['closed']);
+    expect(game.deps.platform.debugNotes.join()).toContain('button_sound_tap did not play');
   });
 
   it('runs a tab header at once while its sound plays', () => {
-    const { game, plays, tap } = gameWithPlayer();
+    const { plays, tap } = gameWithPlayer();
     tap('popup.close()', control('topTabsLinks'));
-    expect(plays.map((p) => p.name)).toEqual(['button_sound_tab']);
-    expect(game.deps.platform.debugNotes).toEqual(['closed']);
+    expect(plays).toEqual(['play button_sound_tab', 'closed']);
   });
 
   it.each([
@@ -195,14 +201,12 @@ describe('the sound before a command', () => {
     game.vars.allowAudio = allowAudio;
     if (!hasPlayer) game.deps.platform.audio = undefined;
     tap('popup.close()', control('button'));
-    expect(plays).toEqual([]);
-    expect(game.deps.platform.debugNotes).toEqual(['closed']);
+    expect(plays).toEqual(['closed']);
   });
 
   it('a flipped switch plays the generic sound and runs its command without waiting', () => {
     const { game, plays } = gameWithPlayer();
     controlHandlers(game).switchFlip?.('popup.close()', control());
-    expect(plays.map((p) => p.name)).toEqual(['button_sound_generic']);
-    expect(game.deps.platform.debugNotes).toEqual(['closed']);
+    expect(plays).toEqual(['play button_sound_generic', 'closed']);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGame } from '../core/game';
-import { fakePlatform, scriptedRandom } from '../testing/fakes';
+import { fakeAudio, fakePlatform, scriptedRandom } from '../testing/fakes';
 import { builder, type Builder } from './dom';
 import { createDomScreen } from './domScreen';
 
@@ -71,13 +71,9 @@ function setUp() {
   const screen = createDomScreen(document, { board: fixtureBoard, popups: (bb) => bb.h('div') });
   const game = createGame({ random: scriptedRandom(), screen, platform });
   const ran: string[] = [];
-  const plays: string[] = [];
-  platform.audio = {
-    play: (name, started) => {
-      plays.push(name);
-      started?.();
-    },
-  };
+  const audio = fakeAudio();
+  platform.audio = audio;
+  const plays = audio.journal;
   const { action, settings } = game.methods;
   const { popup, general } = game.shell;
   action.resourcesGather = (r) => void ran.push(`gather ${r.name}`);
@@ -236,7 +232,7 @@ describe('a two-state switch', () => {
     click(id);
     expect(box().checked).toBe(true);
     expect(ran).toEqual(['autosave true']);
-    expect(plays).toEqual(['button_sound_generic']);
+    expect(plays).toEqual(['play button_sound_generic']);
     click(id);
     expect(box().checked).toBe(false);
     expect(ran).toEqual(['autosave true', 'autosave false']);

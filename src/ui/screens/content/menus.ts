@@ -1,23 +1,7 @@
 import type { Builder } from '../../dom';
 import type { ContentBuilders } from '../types';
 import { achievementsSection } from './progress';
-
-export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
-
-const CREDIT_LINKS = {
-  icons: 'https://game-icons.net/',
-  iconsLicence: 'https://creativecommons.org/licenses/by/3.0/',
-  fonts: 'https://fontsource.org/',
-  fontsLicence: 'https://openfontlicense.org/',
-} as const;
-
-function link(b: Builder, label: string, url: string): HTMLElement {
-  return b.h(
-    'button',
-    { type: 'button', class: 'creditLink', superclick: `general.openExternalLink('${url}')` },
-    label,
-  );
-}
+import { creditsSection } from './credits';
 
 function switchRow(b: Builder, label: string, name: string, command: string): HTMLElement {
   return b.h(
@@ -90,38 +74,7 @@ export const MENU_CONTENT: ContentBuilders = {
         switchRow(b, 'Music', 'toggleMusic', "app.toggleCheck('toggleMusicSwitch')"),
         switchRow(b, 'Audio', 'toggleAudio', "app.toggleCheck('toggleAudioSwitch')"),
       ),
-      b.h(
-        'section',
-        { class: 'credits' },
-        b.h('h3', null, 'Credits'),
-        b.h(
-          'p',
-          null,
-          'Orvantis was made by its own small team. Icons: ',
-          link(b, 'Game-icons.net', CREDIT_LINKS.icons),
-          ', ',
-          link(b, 'CC BY 3.0', CREDIT_LINKS.iconsLicence),
-          '. Fonts Cinzel and Nunito via ',
-          link(b, 'Fontsource', CREDIT_LINKS.fonts),
-          ', ',
-          link(b, 'SIL Open Font License', CREDIT_LINKS.fontsLicence),
-          '.',
-        ),
-        b.h('h3', null, 'Music & FX'),
-        b.h(
-          'p',
-          null,
-          'The game plays silent for now; each music track and the sound effects will be credited here.',
-        ),
-        b.h(
-          'p',
-          null,
-          'Game-icons.net, CC BY 3.0: ',
-          link(b, 'licence', CREDIT_LINKS.iconsLicence),
-          ' · fonts: ',
-          link(b, 'OFL', CREDIT_LINKS.fontsLicence),
-        ),
-      ),
+      creditsSection(b),
     ],
   }),
   settingsPopup: (b) => ({
@@ -219,34 +172,6 @@ export const MENU_CONTENT: ContentBuilders = {
         { class: 'menuButtons' },
         menuButton(b, 'Rename civilization', 'init.gameNames(civ)'),
         menuButton(b, 'Change your name', 'init.gameNames(ruler)'),
-      ),
-    ],
-  }),
-  tutorialPopup: (b) => ({
-    build: [
-      b.h(
-        'p',
-        null,
-        'Welcome to Orvantis, where a handful of tents can grow into an empire. ',
-        'Gather resources, build homes and workshops, assign tasks to your people, raise armies and conquer your neighbours.',
-      ),
-      b.h('h3', null, 'Types of Resources'),
-      b.h(
-        'p',
-        null,
-        'There are three primary resources, which you gather by tapping and your workers produce:',
-      ),
-      b.h(
-        'ul',
-        { class: 'tutorialResources' },
-        (['food', 'wood', 'stone'] as const).map((r) =>
-          b.h(
-            'li',
-            null,
-            b.h('img', { src: `images/icon_${r}.png`, alt: '' }),
-            r.charAt(0).toUpperCase() + r.slice(1),
-          ),
-        ),
       ),
     ],
   }),

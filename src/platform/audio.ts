@@ -1,0 +1,126 @@
+/** The device's audio player for the browser, over howler: sounds preloaded by name, played, looped and stopped. */
+// the core alone: the game has no use for howler's spatial sound
+import { Howl, Howler } from 'howler/dist/howler.core.min.js';
+import type { AudioPlayer } from './ports';
+
+/** A sound whose file neither loads nor fails within this time is reported as failed, so start-up never waits on it. */
+export const PRELOAD_GIVE_UP_MS = 3000;
+
+interface Loaded {
+  howl: Howl;
+  volume: number;
+  /** seconds over which a looped track fades in */
+  fadeIn: number;
+  /** asked to loop: a track whose file comes late starts when it comes */
+  looping: boolean;
+}
+
+type Debug = (...message: unknown[]) => void;
+
+/** Absent where the browser can play no audio at all. */
+export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined {
+  try {
+    if (Howler.noAudio) return undefined;
+  } catch (error) {
+    debug('no audio player:', error);
+    return undefined;
+  }
+  const sounds = new Map<string, Loaded>();
+
+  /** Any fault of the audio library is a silent sound, never a fault of the game. */
+  function guarded(what: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      debug(`audio ${what} failed:`, error);
+    }
+  }
+
+  function preload(
+    name: string,
+    file: string,
+    settings: { volume: number; fadeIn: number; loop: boolean },
+    done: (ok: boolean) => void,
+  ): void {
+    let reported = false;
+    const report = (ok: boolean, why?: unknown) => {
+      if (reported) return;
+      reported = true;
+      win.clearTimeout(giveUp);
+      if (!ok) debug(`sound ${name} (${file}) did not load:`, why ?? 'no answer');
+      done(ok);
+    };
+    const giveUp = win.setTimeout(() => report(false, 'timed out'), PRELOAD_GIVE_UP_MS);
+    try {
+      const howl = new Howl({
+        src: [file],
+        format: ['m4a'],
+        preload: true,
+        loop: settings.loop,
+        volume: settings.volume,
+        onload: () => {
+          report(true);
+          const sound = sounds.get(name);
+          if (sound?.looping) guarded('loop', () => startLoop(sound));
+        },
+        onloaderror: (_id, error) => report(false, error),
+      });
+      sounds.set(name, { howl, volume: settings.volume, fadeIn: settings.fadeIn, looping: false });
+    } catch (error) {
+      report(false, error);
+    }
+  }
+
+  function startLoop(sound: Loaded): void {
+    const id = sound.howl.play();
+    if (sound.fadeIn > 0) sound.howl.fade(0, sound.volume, sound.fadeIn * 1000, id);
+  }
+
+  /** Only a loaded sound is handed to the library: a play queued on a file that never came would pile up. */
+  function ready(name: string): Loaded | undefined {
+    const sound = sounds.get(name);
+    return sound?.howl.state() === 'loaded' ? sound : undefined;
+  }
+
+  return {
+    unload(name, done) {
+      const sound = sounds.get(name);
+      sounds.delete(name);
+      if (sound) guarded('unload', () => sound.howl.unload());
+      done?.(sound !== undefined);
+    },
+    preloadSimple(name, file, done) {
+      preload(name, file, { volume: 1, fadeIn: 0, loop: false }, done);
+    },
+    preloadComplex(name, file, volume, _voices, delay, done) {
+      // one voice: looping a track that already plays does not start a second copy
+      preload(name, file, { volume, fadeIn: delay, loop: true }, done);
+    },
+    play(name) {
+      const sound = ready(name);
+      if (sound) guarded('play', () => sound.howl.play());
+    },
+    loop(name) {
+      const sound = sounds.get(name);
+      if (!sound || sound.looping) return;
+      sound.looping = true;
+      if (sound.howl.state() === 'loaded') guarded('loop', () => startLoop(sound));
+    },
+    stop(name) {
+      const sound = sounds.get(name);
+      if (!sound) return;
+      sound.looping = false;
+      guarded('stop', () => sound.howl.stop());
+    },
+    playing(name) {
+      const sound = sounds.get(name);
+      return sound !== undefined && sound.howl.playing();
+    },
+    unlock() {
+      guarded('unlock', () => {
+        const ctx = Howler.ctx as AudioContext | undefined;
+        if (ctx?.state === 'suspended') ctx.resume().catch(() => undefined);
+      });
+    },
+  };
+}
