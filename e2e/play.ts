@@ -29,6 +29,9 @@ export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Prom
   await answerPrompt(page, ruler);
   await expect(page.locator('#gameboard')).toBeVisible();
   await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
+  // a player's very first new game opens the guide over the board
+  const guide = page.locator('#tutorialPopup');
+  if (await guide.isVisible()) await guide.getByRole('button', { name: 'Close' }).click();
 }
 
 export async function total(page: Page, id: string): Promise<string> {

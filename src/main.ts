@@ -9,6 +9,7 @@ import './ui/styles/board.css';
 import './ui/styles/popups.css';
 import './ui/styles/economy.css';
 import './ui/styles/progress.css';
+import './ui/styles/shell.css';
 import { createGame } from './core/game';
 import { browserPlatform } from './platform/browser';
 import { createDomScreen } from './ui/domScreen';

@@ -12,6 +12,9 @@ import { installSettings } from '../persistence/settings';
 import { installAchievements } from '../progress/achievements';
 import { installTrade } from '../progress/trade';
 import { installWonder } from '../progress/wonder';
+import { installHelp } from '../shell/help';
+import { installMusic } from '../shell/music';
+import { installReview } from '../shell/review';
 import { installStartup } from '../shell/startup';
 import { installGeneral } from '../ui/general';
 import { installLog } from '../ui/log';
@@ -39,6 +42,7 @@ export function createGame(deps: Deps): Game {
     },
     isClockRunning: () => false,
     musicTrack: () => 0,
+    currentMusic: [],
   };
   for (const install of [
     installLog,
@@ -63,6 +67,9 @@ export function createGame(deps: Deps): Game {
     installPopup,
     installGeneral,
     installStartup,
+    installMusic,
+    installReview,
+    installHelp,
   ]) {
     install(game);
   }

@@ -83,7 +83,7 @@ export const OPERATIONS = {
     'resetGame',
     'removeGod',
   ],
-  environment: ['resume', 'start', 'pause', 'new_tentative', 'new', 'stopMusic', 'startMusic'],
+  environment: ['resume', 'start', 'pause', 'new_tentative', 'new', 'stopMusic', 'startMusic', 'pauseMusic'],
   popup: [
     'open',
     'openPopup',
@@ -91,6 +91,8 @@ export const OPERATIONS = {
     'switchTab',
     'tutorialShow',
     'tutorialHide',
+    'howToPlay',
+    'firstGuide',
     'dismissLog',
     'dismissLogMain',
   ],
@@ -104,7 +106,7 @@ export const OPERATIONS = {
     'prettify',
     'groupSelector',
   ],
-  appReview: ['check', 'reviewButtonForce'],
+  appReview: ['check', 'reviewButtonForce', 'reviewButton', 'getLink'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type GroupName = keyof typeof OPERATIONS;

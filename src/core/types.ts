@@ -157,6 +157,7 @@ export interface EnvironmentShell {
   new: () => void;
   stopMusic(): void;
   startMusic(): void;
+  pauseMusic(): void;
 }
 export interface PopupShell {
   open(id: string): void;
@@ -165,6 +166,10 @@ export interface PopupShell {
   switchTab(event: unknown, popupId: string, tabId: string): void;
   tutorialShow(): void;
   tutorialHide(): void;
+  /** "How to play?": the page online, the guide in the game offline */
+  howToPlay(): void;
+  /** opens the guide the first time a player ever starts a new game */
+  firstGuide(): void;
   dismissLog(slot: string): void;
   dismissLogMain(): void;
 }
@@ -181,6 +186,9 @@ export interface GeneralShell {
 export interface AppReviewShell {
   check(): void;
   reviewButtonForce(): void;
+  /** the rating dialog's answer: the 1-based button, 0 when dismissed */
+  reviewButton(btn: number): void;
+  getLink(sys: string): string;
 }
 
 export interface Shell {
@@ -204,6 +212,8 @@ export interface Game {
   isClockRunning(): boolean;
   /** 0 while the menu track plays; 1 or 2 for the game track drawn for this visit to the board. */
   musicTrack(): number;
+  /** The music tracks of the screen now shown, in the order they are started. */
+  currentMusic: string[];
 }
 
 export type { BuildingName };

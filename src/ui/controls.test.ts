@@ -171,8 +171,9 @@ const ROWS: Row[] = [
   ['settings.toggleAutosave', 2],
   ['settings.deleteSave', 1],
   ['app.toggleCheck', 2],
-  // six in the credits and the main menu's "How to play?"
-  ['general.openExternalLink', 7],
+  // the five links of the credits; "How to play?" chooses the page or the guide itself
+  ['general.openExternalLink', 5],
+  ['popup.howToPlay', 1],
   ['action.resourcesGather', 3],
   ['action.resourcesToggle', 1],
   ['action.createBuilding', 69, [...BUILDING_TABS, ...GOD_TAB]],

@@ -81,6 +81,7 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   'popup.switchTab': [{ kind: 'event' }, popupId, word('build', 'upgrade', 'god')],
   'popup.tutorialShow': [],
   'popup.tutorialHide': [],
+  'popup.howToPlay': [],
   'popup.dismissLogMain': [],
   'popup.dismissLog': [word(...Array.from({ length: 15 }, (_, i) => `log${i + 1}`))],
   'general.openExternalLink': [link],

@@ -1,6 +1,7 @@
 import type { Game } from '../core/types';
 import { storageLimits } from '../economy/gathering';
 import { canTrade } from '../progress/trade';
+import { createForecast } from './forecast';
 
 const PLAIN_TOTALS = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 
@@ -41,6 +42,7 @@ export function installStatus(game: Game): void {
   const { screen } = deps;
 
   const whole = (total: number) => shell.general.prettify(Math.floor(total));
+  const forecast = createForecast(game);
 
   const writeRate = (id: string, signId: string, rate: number, canFall: boolean) => {
     const look = rateLook(rate, canFall);
@@ -101,5 +103,6 @@ export function installStatus(game: Game): void {
     writeRate('netFood', 'netFoodColor', netFood, true);
     writeRate('netWood', 'netWoodColor', netWood, false);
     writeRate('netStone', 'netStoneColor', netStone, false);
+    forecast.show({ food: netFood, wood: netWood, stone: netStone });
   };
 }

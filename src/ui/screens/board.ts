@@ -127,12 +127,13 @@ function resourceArea(b: Builder): Child {
       PRIMARY.map((r) =>
         b.h(
           'div',
-          { class: `primaryResource ${r.key}Resource` },
+          { class: `primaryResource ${r.key}Resource`, id: `${r.key}ResourceRow` },
           b.h('span', { class: `resIcon ${r.key}Pulse` }, b.icon(r.icon, r.label)),
           b.h(
             'span',
             { class: 'resFigures' },
             b.h('span', { class: 'resName' }, r.label),
+            b.h('span', { class: 'resTime', id: `${r.key}Time` }),
             b.h('span', { class: 'resTotal', id: r.key }, '0'),
             b.h('span', { class: 'resMax' }, '/\u2009', b.h('span', { id: r.max }, '200')),
           ),

@@ -2,6 +2,7 @@ import { UPGRADES, unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
 import { ECONOMY_CONTENT } from './content/economy';
+import { GUIDE_CONTENT } from './content/guide';
 import { MENU_CONTENT } from './content/menus';
 import { PROGRESS_CONTENT } from './content/progress';
 import { UPGRADE_CONTENT } from './content/upgrades';
@@ -11,7 +12,7 @@ import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './t
  * Content of every popup; topics that fill the same tab stand one after another in this order. A tab no
  * topic fills yet shows a short note.
  */
-const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT, PROGRESS_CONTENT];
+const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT, PROGRESS_CONTENT, GUIDE_CONTENT];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
   const tabs: Partial<Record<TabName, Child[]>> = {};
@@ -108,7 +109,8 @@ function popup(b: Builder, id: PopupId): HTMLElement {
       ),
       b.h(
         'div',
-        { class: 'popupContent' },
+        // the guide holds only text: it takes focus itself so that keys can scroll it
+        { class: 'popupContent', tabindex: isTutorial ? '0' : null },
         lockNote(b, id),
         tabs.map((tab, i) =>
           b.h(

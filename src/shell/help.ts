@@ -1,0 +1,35 @@
+/** "How to play?": the page on the web while online, the guide inside the game when the network is away. */
+import type { Game } from '../core/types';
+
+export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
+/** set in the device store once the guide has opened by itself; it outlives every game */
+export const GUIDE_SEEN = 'guideseen';
+
+export function installHelp(game: Game): void {
+  const { shell, deps } = game;
+  const { platform } = deps;
+  const popup = shell.popup;
+
+  popup.howToPlay = () => {
+    if (platform.isOnline()) shell.general.openExternalLink(HOW_TO_PLAY_LINK);
+    else popup.tutorialShow();
+  };
+
+  popup.firstGuide = () => {
+    let seen: string | null;
+    try {
+      seen = platform.store.getItem(GUIDE_SEEN);
+    } catch (error) {
+      // a store that cannot say is taken as a player who has seen it, rather than showing it every game
+      platform.debug('device store refused to read the guide mark:', error);
+      return;
+    }
+    if (seen !== null) return;
+    popup.tutorialShow();
+    try {
+      platform.store.setItem(GUIDE_SEEN, '1');
+    } catch (error) {
+      platform.debug('device store refused to keep the guide mark:', error);
+    }
+  };
+}
