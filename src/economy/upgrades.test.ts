@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UPGRADE_NAMES, type ResourceName, type UpgradeName } from '../core/state';
 import { recordMessages, restartOn } from '../persistence/fixtures';
-import { makeGame, seededRandom, type TestGame } from '../testing/fakes';
+import { fakeAudio, makeGame, seededRandom, type TestGame } from '../testing/fakes';
 import { UPGRADES, UPGRADE_ORDER, upgradeEfficiencies } from './upgradeCatalogue';
 import { setGodUpgradeRules } from './upgrades';
 
@@ -211,16 +211,15 @@ describe('a purchase', () => {
 
   it('that cannot be afforded plays the upgrade sound, changes nothing and says nothing', () => {
     const game = makeGame();
-    const played: string[] = [];
-    game.deps.platform.audio = {
-      play: (name: string) => void played.push(name),
-    };
+    const audio = fakeAudio();
+    game.deps.platform.audio = audio;
+    const played = audio.journal;
     game.vars.wood.total = 99;
     game.vars.stone.total = 100;
     const said = recordMessages(game);
     game.methods.action.upgrade('masonry');
     expect(said).toEqual({ log: [], toasts: [] });
-    expect(played).toEqual(['button_sound_upgrade']);
+    expect(played).toEqual(['play button_sound_upgrade']);
     expect(game.vars.upgrades.masonry).toBe(0);
     expect([game.vars.wood.total, game.vars.stone.total]).toEqual([99, 100]);
   });

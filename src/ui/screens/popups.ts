@@ -12,7 +12,13 @@ import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './t
  * Content of every popup; topics that fill the same tab stand one after another in this order. A tab no
  * topic fills yet shows a short note.
  */
-const CONTENT: ContentBuilders[] = [MENU_CONTENT, ECONOMY_CONTENT, UPGRADE_CONTENT, PROGRESS_CONTENT, GUIDE_CONTENT];
+const CONTENT: ContentBuilders[] = [
+  MENU_CONTENT,
+  ECONOMY_CONTENT,
+  UPGRADE_CONTENT,
+  PROGRESS_CONTENT,
+  GUIDE_CONTENT,
+];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
   const tabs: Partial<Record<TabName, Child[]>> = {};
