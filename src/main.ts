@@ -10,6 +10,7 @@ import './ui/styles/popups.css';
 import './ui/styles/economy.css';
 import './ui/styles/progress.css';
 import './ui/styles/shell.css';
+import './ui/styles/religion.css';
 import { createGame } from './core/game';
 import { browserPlatform } from './platform/browser';
 import { createDomScreen } from './ui/domScreen';

@@ -8,6 +8,8 @@ import { installGraves } from '../life/graves';
 import { installHappiness } from '../life/happiness';
 import { installSickness } from '../life/sickness';
 import { installSave } from '../persistence/save';
+import { installGod } from '../religion/god';
+import { installPowers } from '../religion/powers';
 import { installSettings } from '../persistence/settings';
 import { installAchievements } from '../progress/achievements';
 import { installTrade } from '../progress/trade';
@@ -70,6 +72,8 @@ export function createGame(deps: Deps): Game {
     installMusic,
     installReview,
     installHelp,
+    installPowers,
+    installGod,
   ]) {
     install(game);
   }

@@ -23,7 +23,7 @@ export function installLifecycle(game: Game): void {
     return buttonIndex === (platform.name === 'browser' ? 1 : 2);
   }
 
-  methods.init.gameNames = (type: NameKind, callback?: () => void) => {
+  methods.init.gameNames = (type: NameKind, callback?: () => void, applies?: () => boolean) => {
     const isGod = type === 'god' || type === 'godInitial';
     const message =
       type === 'civ'
@@ -36,6 +36,7 @@ export function installLifecycle(game: Game): void {
     platform.dialogs.prompt(
       message,
       (answer) => {
+        if (applies && !applies()) return;
         const typed = answer.input1;
         const named = okPressed(answer.buttonIndex) && !shell.general.isEmptyOrSpaces(typed);
         const name = named ? typed.trim() : undefined;

@@ -17,7 +17,8 @@ export type LoadSource = 'store' | 'cookies';
 
 export interface InitMethods {
   resetVars(): void;
-  gameNames(type: NameKind, callback?: () => void): void;
+  /** `applies`, when given, is asked again at the answer: a stale answer changes nothing. */
+  gameNames(type: NameKind, callback?: () => void, applies?: () => boolean): void;
   save(kind: SaveKind): void;
   load(source: LoadSource): void;
 }

@@ -274,11 +274,14 @@ describe('the building refresh', () => {
     },
   );
 
-  it('enables Worship once a monastery stands and no god is worshipped', () => {
-    const game = makeGame();
-    game.vars.monastery.total = 1;
-    game.methods.update.updateBuildingTotals();
-    expect(game.deps.screen.enabled.get('god')).toBe(true);
+  it.each([
+    [1000, true],
+    [999.5, false],
+  ])('the first monastery enables Worship at once with %f favor: %s', (favor, enabled) => {
+    const game = rich();
+    game.vars.favor.total = favor;
+    game.methods.action.createBuilding(game.vars.monastery, 1);
+    expect(game.deps.screen.enabled.get('god')).toBe(enabled);
   });
 
   it('writes every fixed price label from what the purchase takes: a graveyard reads 50 wood', () => {

@@ -207,7 +207,6 @@ export function installConstruction(game: Game): void {
         screen.setClass(`${job}group`, 'groupDisabled', false);
     }
 
-    if (v.monastery.total > 0 && v.upgrades.god === 0) screen.enable('god', true);
     if (
       v.barracks.total > 0 &&
       v.upgrades.standard === 0 &&

@@ -11,6 +11,7 @@ import {
   type CostKey,
 } from '../core/state';
 import type { Game } from '../core/types';
+import { TEMPLE } from '../religion/god';
 import { isRecord, type SavedRecord } from './records';
 import { showSwitch } from './switches';
 
@@ -174,8 +175,7 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   const god = section(civ, 'god');
   copy(v.god, 'name', god, text);
   copy(v.god, 'type', god, oneOf(GOD_DOMAINS));
-  if (copy(v.god, 'seniority', god, seniority) && v.god.seniority > 1)
-    showActiveGodRow(game, v.god.seniority);
+  if (copy(v.god, 'seniority', god, seniority) && v.god.seniority > 1) showActiveGodRow(game);
   copy(v.god, 'devotion', god, amount);
   for (const domain of ['battle', 'fields', 'underworld', 'cats'] as const) copy(v.god, domain, god, flag);
 
@@ -201,11 +201,9 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v, 'rulerName', civ, text);
 }
 
-/** The temple's table then holds one row for god number N, before any god is chosen. */
-function showActiveGodRow(game: Game, n: number): void {
+/** The temple's row then stands for god number N, none chosen yet; the panels' holders are not its own. */
+function showActiveGodRow(game: Game): void {
   const { screen } = game.deps;
-  const id = String(n);
-  screen.text(`god${id}Name`, 'No god');
-  screen.text(`god${id}Type`, '');
-  screen.text(`devotion${id}`, '0');
+  screen.text(TEMPLE.name, 'No god');
+  screen.text(TEMPLE.type, '');
 }

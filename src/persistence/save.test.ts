@@ -460,7 +460,13 @@ describe('loading', () => {
     after.methods.init.load('store');
     expect(after.vars.god.seniority).toBe(3);
     const s = after.deps.screen.texts;
-    expect([s.get('god3Name'), s.get('god3Type'), s.get('devotion3')]).toEqual(['No god', '', '0']);
+    // the temple's row has holders of its own: god3Name is the Sea panel's
+    expect([s.get('templeGodName'), s.get('templeGodType'), s.get('templeDevotion')]).toEqual([
+      'No god',
+      '',
+      '0',
+    ]);
+    expect(s.has('god3Name')).toBe(false);
   });
 
   it('falls back to the cookies when the store cannot be read', () => {

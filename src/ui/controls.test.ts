@@ -197,7 +197,8 @@ const ROWS: Row[] = [
   ['action.grace', 1, GOD_TAB],
   ['action.wickerman', 1, GOD_TAB],
   ['action.walk', 2, GOD_TAB],
-  ['app.removeGod', 1, GOD_TAB],
+  // the temple's remove control is not built: its operation exists nowhere
+  ['app.removeGod', 0, GOD_TAB],
   ['war.party', 20, [tab('towarPopup')]],
   ['war.invade', 12, [tab('towarPopup')]],
   ['war.plunder', 1, [tab('towarPopup')]],

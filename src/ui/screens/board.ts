@@ -248,6 +248,13 @@ function titleArea(b: Builder): Child {
         ),
         b.h('span', { id: 'moodWord2', class: 'happiness moodWordBoard' }, 'Content'),
       ),
+      b.h(
+        'p',
+        { id: 'boardGod', class: 'boardGod', hidden: true },
+        b.icon('prayer', 'God'),
+        b.h('span', { id: 'boardGodName', class: 'boardGodName ellipsis' }),
+        b.h('span', { id: 'boardGodDomain', class: 'boardGodDomain ellipsis' }),
+      ),
     ),
     b.h(
       'div',

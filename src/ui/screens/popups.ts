@@ -5,6 +5,7 @@ import { ECONOMY_CONTENT } from './content/economy';
 import { GUIDE_CONTENT } from './content/guide';
 import { MENU_CONTENT } from './content/menus';
 import { PROGRESS_CONTENT } from './content/progress';
+import { RELIGION_CONTENT } from './content/religion';
 import { UPGRADE_CONTENT } from './content/upgrades';
 import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './types';
 
@@ -18,6 +19,7 @@ const CONTENT: ContentBuilders[] = [
   UPGRADE_CONTENT,
   PROGRESS_CONTENT,
   GUIDE_CONTENT,
+  RELIGION_CONTENT,
 ];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {

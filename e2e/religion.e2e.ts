@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerPrompt, openMenu } from './play';
+
+interface Saved {
+  civ: Record<string, unknown>;
+  civ2: Record<string, unknown>;
+}
+
+/** A town some hours in, written to the device as the game writes its save, before the page loads. */
+async function craftedSave(page: Page, save: Saved): Promise<void> {
+  await page.addInitScript((s: Saved) => {
+    if (localStorage.getItem('civ')) return;
+    localStorage.setItem('civ', JSON.stringify(s.civ));
+    localStorage.setItem('civ2', JSON.stringify(s.civ2));
+  }, save);
+}
+
+function town(civ: Record<string, unknown>, civ2: Record<string, unknown> = {}): Saved {
+  return {
+    civ: {
+      civName: 'Saltmere',
+      rulerName: 'Ilse',
+      autosave: 'off',
+      stone: { name: 'stone', total: 180, increment: 10, specialchance: 0.1 },
+      population: { farmers: 10, unemployed: 4 },
+      upgrades: { masonry: 1 },
+      ...civ,
+    },
+    civ2: { tent: { total: 20 }, monastery: { total: 1 }, stonestock: { total: 2 }, ...civ2 },
+  };
+}
+
+/** Continues the saved game and holds the clock, so no tick moves the town while the player acts. */
+async function continueGame(page: Page): Promise<void> {
+  await page.clock.install();
+  await openMenu(page);
+  await page.locator('#mainmenu-continue-on').click();
+  await expect(page.locator('#gameboard')).toBeVisible();
+  await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+async function openGodTab(page: Page): Promise<void> {
+  await page.locator('#stage').getByRole('button', { name: 'Monasteries', exact: true }).click();
+  await page.locator('#godTab').click();
+  await expect(page.locator('#monasteriesPopup-god')).toBeVisible();
+}
+
+const favor = (page: Page) => page.locator('#favor');
+
+test('a player worships, chooses the Sea, builds a temple and floods the rivers and lifts the mood', async ({
+  page,
+}) => {
+  await craftedSave(
+    page,
+    town({
+      favor: { name: 'favor', total: 3100 },
+      herbs: { name: 'herbs', total: 150 },
+      stone: { name: 'stone', total: 400, increment: 10, specialchance: 0.1 },
+      god: { name: '', type: '', seniority: 1, devotion: 39 },
+    }),
+  );
+  await continueGame(page);
+  await expect(page.locator('#boardGod')).toBeHidden();
+  await openGodTab(page);
+
+  const worship = page.locator('#god');
+  await expect(worship).toBeEnabled();
+  await worship.click();
+  await expect(page.locator('dialog.gameDialog[open] .gameDialogMessage')).toHaveText(
+    'Who do your people worship?',
+  );
+  // nothing is taken while the name is asked
+  await expect(favor(page)).toHaveText('3\u202f100');
+  await answerPrompt(page, '  <b>Nerissa</b>  ');
+  await expect(favor(page)).toHaveText('2\u202f100');
+  await expect(page.locator('#godLine')).toBeHidden();
+
+  const chooser = page.locator('#godSpecialisation');
+  await expect(chooser).toBeVisible();
+  await page.getByRole('button', { name: 'Choose the god of the Sea' }).click();
+  await expect(page.locator('dialog.gameDialog[open] .gameDialogMessage')).toHaveText(
+    'Are you sure you want to select this God?',
+  );
+  await answerPrompt(page, null, 'OK');
+  await expect(chooser).toBeHidden();
+  await expect(page.locator('#catsUpgrades')).toBeVisible();
+  await expect(page.locator('#god3Name')).toHaveText('<b>Nerissa</b>');
+  await expect(page.locator('#god3Name b')).toHaveCount(0);
+  await expect(page.locator('#catsUpgrades')).toContainText('Lord of the Seven Seas');
+  await expect(page.locator('#logL')).toHaveText('You are now worshipping God of the Sea');
+  await expect(favor(page)).toHaveText('1\u202f600');
+
+  const grace = page.locator('#grace');
+  await expect(grace).toBeDisabled();
+  const build = page.locator('#catTemple');
+  await expect(build).toBeEnabled();
+  await build.click();
+  await expect(page.locator('#devotionForGod3')).toHaveText('40');
+  await expect(page.locator('#catAltarCost')).toHaveText('150');
+  await expect(favor(page)).toHaveText('1\u202f400');
+  // a second temple would need 150 herbs, and 50 are left
+  await expect(build).toBeDisabled();
+
+  await expect(grace).toBeEnabled();
+  await grace.click();
+  await expect(page.locator('#toastText')).toHaveText('Happiness boosted.');
+  await expect(page.locator('#graceCost')).toHaveText('1\u202f200');
+  await expect(favor(page)).toHaveText('400');
+  await expect(grace).toBeDisabled();
+
+  await page.locator('#pestControl').click();
+  await expect(page.locator('#toastText')).toHaveText('Food production increased for 60 seconds.');
+  await expect(favor(page)).toHaveText('300');
+
+  await page.locator('#monasteriesPopup .popupCloseButton').click();
+  await expect(page.locator('#boardGodName')).toHaveText('<b>Nerissa</b>');
+  await expect(page.locator('#boardGodDomain')).toHaveText('God of the Sea');
+});
+
+test('a god of Battle smites the wolves at the gates, and no other god can be chosen', async ({ page }) => {
+  await craftedSave(
+    page,
+    town({
+      favor: { name: 'favor', total: 450 },
+      upgrades: { masonry: 1, god: 1 },
+      god: { name: 'Tyr', type: 'Battle', seniority: 1, devotion: 20, battle: 1 },
+      achievements: { battle: 1 },
+      population: { farmers: 10, unemployed: 4, wolves: 3, wolvesCas: 3 },
+    }),
+  );
+  await continueGame(page);
+  await expect(page.locator('#boardGodName')).toHaveText('Tyr');
+  await openGodTab(page);
+  await expect(page.locator('#godSpecialisation')).toBeHidden();
+  await expect(page.locator('#battleUpgrades')).toBeVisible();
+  await expect(page.locator('#devotionForGod1')).toHaveText('20');
+  const smite = page.locator('#smiteInvaders');
+  await expect(smite).toBeEnabled();
+  await smite.click();
+  await expect(page.locator('#toastText')).toHaveText('Struck down 3 wolves');
+  await expect(favor(page)).toHaveText('150');
+  await expect(smite).toBeDisabled();
+  await expect(page.locator('#glory')).toBeDisabled();
+});

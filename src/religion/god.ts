@@ -1,0 +1,184 @@
+import type { Vars } from '../core/state';
+import type { Game } from '../core/types';
+import { affordable } from '../economy/construction';
+import { UPGRADES } from '../economy/upgradeCatalogue';
+import { setGodUpgradeRules } from '../economy/upgrades';
+import { viewOf } from '../economy/view';
+import { DOMAIN_FAVOR, DOMAINS, domainOf, WORSHIP_FAVOR, type DomainEntry } from './domains';
+import { POWERS } from './powerCatalogue';
+
+const CONFIRM_OK = 2;
+
+/** The ids of the temple's row for the current god; the panels' own holders keep theirs. */
+export const TEMPLE = { name: 'templeGodName', type: 'templeGodType', devotion: 'templeDevotion' } as const;
+
+export function templeButtonId(domain: DomainEntry): string {
+  return `${domain.rows}Temple`;
+}
+
+/** One control of the offers of a panel, with the test that enables it besides the domain and devotion. */
+interface OfferControl {
+  id: string;
+  domain: DomainEntry;
+  devotion: number;
+  ready(v: Vars): boolean;
+}
+
+const OFFER_CONTROLS: readonly OfferControl[] = DOMAINS.flatMap((domain) =>
+  domain.offers.flatMap((offer): OfferControl[] => {
+    if (offer.kind === 'upgrade') {
+      const { flag } = offer;
+      const favor = UPGRADES[flag].cost.favor ?? 0;
+      return [
+        {
+          id: UPGRADES[flag].button,
+          domain,
+          devotion: offer.devotion,
+          ready: (v) => v.favor.total >= favor && v.upgrades[flag] === 0,
+        },
+      ];
+    }
+    return POWERS[offer.power].controls.map((c) => ({
+      id: c.id,
+      domain,
+      devotion: offer.devotion,
+      ready: c.ready,
+    }));
+  }),
+);
+
+/** Ids in the board's god line. */
+export const BOARD_GOD = { line: 'boardGod', name: 'boardGodName', domain: 'boardGodDomain' } as const;
+
+function cell(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export function installGod(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const { screen, platform } = deps;
+  const { update } = methods;
+  const view = viewOf(game);
+
+  const stillWorshipless = () => v.upgrades.god === 0 && v.favor.total >= WORSHIP_FAVOR;
+
+  update.updateOldDeities = () => {
+    const former = Array.isArray(v.godArray) ? v.godArray : [];
+    screen.show('templeContainer', former.length > 0);
+    if (former.length === 0) return;
+    const asText = v.oldDeities !== '';
+    screen.show('oldDeitiesText', asText);
+    screen.show('oldDeities', !asText);
+    if (asText) screen.text('oldDeitiesText', v.oldDeities);
+    else {
+      const rows = former.map((entry) => [1, 2, 3].map((i) => ({ text: cell(entry[i]) }))).reverse();
+      screen.rows('oldDeitiesRows', rows);
+    }
+  };
+
+  update.updateGod = () => {
+    update.updateOldDeities();
+    if (v.upgrades.god !== 1) return;
+    const g = v.god;
+    screen.text(TEMPLE.name, g.name);
+    screen.text(TEMPLE.type, g.type === '' ? '' : `, god of ${g.type}`);
+    screen.show(BOARD_GOD.line, true);
+    screen.text(BOARD_GOD.name, g.name);
+    const domain = domainOf(g.type);
+    screen.text(BOARD_GOD.domain, domain ? `God of ${domain.godOf}` : '');
+    if (domain) {
+      g[domain.flag] = 1;
+      screen.text(`god${String(domain.number)}Name`, g.name);
+      view.figure(`devotionForGod${String(domain.number)}`, g.devotion);
+      const a = v.achievements;
+      if (a[domain.achievement] === 0) {
+        methods.log.gameLog(`You are now worshipping God of ${domain.godOf}`);
+        a[domain.achievement] = 1;
+        update.updateAchievements();
+      }
+    }
+    if (g.battle && g.underworld && g.cats && g.fields && v.achievements.fullHouse === 0) {
+      v.achievements.fullHouse = 1;
+      update.updateAchievements();
+    }
+  };
+
+  update.updateDevotion = () => {
+    const g = v.god;
+    const current = domainOf(g.type);
+    if (current) view.figure(`devotionForGod${String(current.number)}`, g.devotion);
+    view.figure(TEMPLE.devotion, g.devotion);
+    for (const c of OFFER_CONTROLS) {
+      view.enable(c.id, c.domain === current && g.devotion >= c.devotion && c.ready(v));
+    }
+    for (const domain of DOMAINS) {
+      view.enable(templeButtonId(domain), domain === current && affordable(v, v[domain.altar], 1));
+    }
+    view.figure('graceCost', v.graceCost);
+    view.figure('losttreasureCost', v.losttreasureCost);
+    view.enable('god', stillWorshipless() && v.monastery.total >= 1);
+  };
+
+  /** The Worship offer, the god box, the chooser and the panels, as the flags and the domain say. */
+  const refreshGodSection = () => {
+    const bought = v.upgrades.god === 1;
+    screen.show('godLine', !bought);
+    screen.show('Pworship', bought);
+    screen.show('godBox', bought);
+    view.enable('renameGod', bought);
+    if (!bought) return;
+    screen.show('godSpecialisation', v.god.type === '');
+    for (const domain of DOMAINS) screen.show(domain.panel, domain.type === v.god.type);
+    screen.show('zombieWorkers', v.god.type === 'the Underworld');
+  };
+
+  // the favor is tested at the tap and taken when the name comes, if nothing has bought Worship meanwhile
+  const worship = () => {
+    if (!stillWorshipless()) return;
+    methods.init.gameNames(
+      'godInitial',
+      () => {
+        v.upgrades.god = 1;
+        v.favor.total -= WORSHIP_FAVOR;
+        update.updateGod();
+        update.updateUpgrades();
+        update.updateDevotion();
+        update.updateResourceTotals();
+      },
+      stillWorshipless,
+    );
+  };
+
+  const stillUnchosen = () => v.upgrades.god === 1 && v.god.type === '' && v.favor.total >= DOMAIN_FAVOR;
+
+  const chooseDomain = (domain: DomainEntry) => {
+    if (!stillUnchosen()) return;
+    platform.dialogs.confirm(
+      'Are you sure you want to select this God?',
+      (button) => {
+        // the choice is final: a second confirmation still open finds it made
+        if (button !== CONFIRM_OK || !stillUnchosen()) return;
+        v.god.type = domain.type;
+        v.favor.total -= DOMAIN_FAVOR;
+        screen.show('godSpecialisation', false);
+        screen.show(domain.panel, true);
+        update.updateGod();
+        update.updateUpgrades();
+        update.updateDevotion();
+        update.updateResourceTotals();
+      },
+      'Confirm selection',
+      ['Cancel', 'OK'],
+    );
+  };
+
+  setGodUpgradeRules(game, {
+    buy: (name) => {
+      const domain = DOMAINS.find((d) => d.choice === name);
+      if (domain) chooseDomain(domain);
+      else worship();
+    },
+    refresh: refreshGodSection,
+  });
+}

@@ -1,0 +1,190 @@
+import type { PopulationField, ResourceName } from '../core/state';
+import type { Game } from '../core/types';
+import { removePickedWorker } from '../life/workers';
+
+const NOT_ENOUGH_FAVOR = 'Not enough favor';
+const RAISED_ONE = 'A corpse rises, eager to do your bidding.';
+const RAISED_MANY = 'The corpses rise, eager to do your bidding.';
+
+/** The mobs in the order a smite strikes them, with their strength and the word of its message. */
+const SMITTEN: readonly (readonly [PopulationField, PopulationField, string])[] = [
+  ['barbarians', 'barbariansCas', 'barbarians'],
+  ['bandits', 'banditsCas', 'bandits'],
+  ['wolves', 'wolvesCas', 'wolves'],
+];
+
+/** The wicker man's gifts by the eighth of [0, 1) its draw falls in: resource, base, spread, message. */
+const GIFTS: readonly (readonly [ResourceName, number, number, string])[] = [
+  ['food', 0, 1000, 'The crops are abundant!'],
+  ['wood', 500, 500, 'The trees grow stout!'],
+  ['stone', 0, 1000, 'The stone splits easily!'],
+  ['skins', 0, 1000, 'The animals are healthy!'],
+  ['herbs', 0, 1000, 'The gardens flourish!'],
+  ['ore', 0, 1000, 'A new vein is struck!'],
+  ['leather', 0, 1000, 'The tanneries are productive!'],
+  ['metal', 0, 1000, 'The steel runs pure.'],
+];
+
+/** A power's price rises by a fifth with each use. */
+export function risenPrice(price: number): number {
+  return Math.floor(price * 1.2);
+}
+
+export function installPowers(game: Game): void {
+  const { vars: v, methods, deps, shell } = game;
+  const { screen, random } = deps;
+  const { action, update } = methods;
+  const pretty = (n: number) => shell.general.prettify(n);
+  const tell = (message: string) => {
+    methods.log.gameLog(message);
+    methods.log.showToast(message);
+  };
+  /** The totals and the offers follow a use at once, so no control stays enabled that would now fail. */
+  const refresh = () => {
+    update.updateResourceTotals();
+    update.updateDevotion();
+  };
+
+  // whole counts at a time, so a smite over a million costs what one over ten does
+  methods.enemy.smite = () => {
+    const p = v.population;
+    let struck = false;
+    for (const [count, strength, word] of SMITTEN) {
+      const n = p[count];
+      if (!(n > 0) || v.favor.total < 100) continue;
+      const k = v.favor.total >= 100 * n ? n : Math.floor(v.favor.total / 100);
+      v.favor.total -= 100 * k;
+      p.enemiesSlain += k;
+      p.corpses += k;
+      if (v.upgrades.throne) v.throneCount += k;
+      if (v.upgrades.book) v.favor.total += 10 * k;
+      if (k === n) {
+        p[count] = 0;
+        p[strength] = 0;
+      } else {
+        p[count] = n - k;
+        p[strength] = Math.max(0, p[strength] - k);
+      }
+      struck = true;
+      tell(`Struck down ${String(k)} ${word}`);
+    }
+    if (!struck) tell('No enemies to destroy.');
+    update.updateMobs();
+    refresh();
+  };
+
+  methods.war.glory = (time) => {
+    if (v.favor.total < 1000) return;
+    v.gloryTimer = time;
+    v.favor.total -= 1000;
+    screen.text('gloryTimer', pretty(time));
+    screen.show('gloryGroup', true);
+    tell('Glory timer started.');
+    refresh();
+  };
+
+  action.raiseDead = (num) => {
+    const p = v.population;
+    if (num === 'max' && p.corpses >= 1) {
+      if (v.favor.total < 100) tell(NOT_ENOUGH_FAVOR);
+      else {
+        const k = Math.min(p.corpses, Math.floor(v.favor.total / 100));
+        p.corpses -= k;
+        p.zombies += k;
+        p.unemployed += k;
+        v.favor.total -= 100 * k;
+        tell(RAISED_MANY);
+      }
+    } else if (typeof num === 'number' && num >= 1 && p.corpses >= num) {
+      if (v.favor.total >= 100 * num) {
+        p.unemployed += num;
+        p.zombies += num;
+        p.corpses -= num;
+        v.favor.total -= 100 * num;
+        tell(num === 1 ? RAISED_ONE : RAISED_MANY);
+      } else tell(NOT_ENOUGH_FAVOR);
+    } else tell('Not enough corpses');
+    update.updatePopulation();
+    refresh();
+  };
+
+  action.shade = () => {
+    const p = v.population;
+    let summoned = false;
+    if (v.favor.total >= 1000 && p.enemiesSlain > 0) {
+      v.favor.total -= 1000;
+      const slain = p.enemiesSlain;
+      const s = Math.min(slain, Math.ceil(slain / 4 + (random() * slain) / 4));
+      p.enemiesSlain -= s;
+      p.shades += s;
+      summoned = true;
+      tell('Shades summoned.');
+    }
+    if (v.favor.total < 1000 && !summoned) tell(NOT_ENOUGH_FAVOR);
+    if (!summoned) tell('Not enough slain enemies.');
+    else refresh();
+  };
+
+  action.pestControl = (length) => {
+    if (v.favor.total < 100) return tell(NOT_ENOUGH_FAVOR);
+    v.efficiency.pestBonus = 0.1;
+    v.pestTimer = length * 6;
+    tell('Food production increased for 60 seconds.');
+    v.favor.total -= 100;
+    refresh();
+  };
+
+  methods.war.losttreasure = () => {
+    if (v.favor.total < v.losttreasureCost) return tell(NOT_ENOUGH_FAVOR);
+    v.favor.total -= v.losttreasureCost;
+    v.losttreasureCost = risenPrice(v.losttreasureCost);
+    screen.text('losttreasureCost', pretty(v.losttreasureCost));
+    const gold = Math.floor(random() * 6);
+    v.gold.total += gold;
+    refresh();
+    tell(`Found ${String(gold)} gold`);
+  };
+
+  action.grace = (delta) => {
+    // with nobody alive there is no mood to lift, so the favor is not taken
+    if (v.population.current <= 0) return;
+    if (v.favor.total < v.graceCost) return tell(NOT_ENOUGH_FAVOR);
+    v.favor.total -= v.graceCost;
+    v.graceCost = risenPrice(v.graceCost);
+    screen.text('graceCost', pretty(v.graceCost));
+    action.mood(delta);
+    update.updateHappiness();
+    refresh();
+    tell('Happiness boosted.');
+  };
+
+  action.wickerman = () => {
+    const p = v.population;
+    if (!(p.healthy > 0) || v.wood.total < 500) return tell('Not enough resources');
+    const victim = action.randomWorker();
+    if (!removePickedWorker(p, victim)) return tell('Not enough resources');
+    v.wood.total -= 500;
+    const r = random();
+    const gift = GIFTS[Math.min(GIFTS.length - 1, Math.floor(r * 8))] ?? GIFTS[0];
+    if (gift) {
+      const [resource, base, spread, line] = gift;
+      v[resource].total += Math.floor(random() * spread + base);
+      tell(`Burned a ${victim}. ${line}`);
+    }
+    update.updatePopulation();
+    refresh();
+  };
+
+  action.walk = (increment) => {
+    const walking = increment !== 0;
+    v.walkTotal = walking ? v.walkTotal + increment : 0;
+    screen.enable('ceaseWalk', walking);
+    if (walking) {
+      screen.text('walkStat', pretty(v.walkTotal));
+      screen.text('walkStat2', pretty(v.walkTotal));
+    }
+    screen.show('walkGroup', walking);
+    screen.show('walkGroup2', walking);
+    update.updateDevotion();
+  };
+}
