@@ -137,9 +137,16 @@ test('a god of Battle smites the wolves at the gates, and no other god can be ch
   await expect(page.locator('#devotionForGod1')).toHaveText('20');
   const smite = page.locator('#smiteInvaders');
   await expect(smite).toBeEnabled();
+  // the pack may have worn itself down in the tick that ran while the cover faded
+  const wolves = await page.evaluate(
+    () =>
+      (window as unknown as { orvantis: { vars: { population: { wolves: number } } } }).orvantis.vars
+        .population.wolves,
+  );
+  expect(wolves).toBeGreaterThan(0);
   await smite.click();
-  await expect(page.locator('#toastText')).toHaveText('Struck down 3 wolves');
-  await expect(favor(page)).toHaveText('150');
+  await expect(page.locator('#toastText')).toHaveText(`Struck down ${String(wolves)} wolves`);
+  await expect(favor(page)).toHaveText(String(450 - 100 * wolves));
   await expect(smite).toBeDisabled();
   await expect(page.locator('#glory')).toBeDisabled();
 });
