@@ -64,6 +64,8 @@ const worship = (
   flags: Partial<Record<'battle' | 'fields' | 'underworld' | 'cats', number>> = {},
 ) => {
   return (game: TestGame) => {
+    // the god's refresh does nothing until Worship is bought
+    game.vars.upgrades.god = 1;
     Object.assign(game.vars.god, { name: 'Ymdon', type, ...flags });
     game.methods.update.updateGod();
   };
