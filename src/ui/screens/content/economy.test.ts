@@ -1,27 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../../../core/game';
 import { BUILDING_NAMES, createVars } from '../../../core/state';
 import { BUILDINGS, customFieldOf, type BuildingEntry } from '../../../economy/buildingCatalogue';
 import { formatCost } from '../../../economy/costLabel';
 import { JOB_NAMES } from '../../../economy/jobCatalogue';
-import { fakePlatform, seededRandom } from '../../../testing/fakes';
-import { builder } from '../../dom';
-import { createDomScreen } from '../../domScreen';
+import { playingOnPage } from '../../../testing/page';
 import { prettify } from '../../format';
-import { buildBoard } from '../board';
-import { buildPopups } from '../popups';
 
-/** The board and every popup on a page, with a game that writes to them. */
-function playing() {
-  const b = builder(document);
-  document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
-  const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
-  const platform = fakePlatform();
-  const game = createGame({ random: seededRandom(11), screen, platform });
-  game.rebuildScreens();
-  return { game, screen, platform };
-}
+const playing = () => playingOnPage(11);
 
 const byId = (id: string) => document.getElementById(id);
 const text = (id: string) => byId(id)?.textContent ?? null;

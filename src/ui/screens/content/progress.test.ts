@@ -1,23 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../../../core/game';
 import { ACHIEVEMENT_NAMES } from '../../../core/state';
 import { ACHIEVEMENTS, badgeOf } from '../../../progress/achievements';
-import { fakePlatform, seededRandom } from '../../../testing/fakes';
-import { builder } from '../../dom';
-import { createDomScreen } from '../../domScreen';
-import { buildBoard } from '../board';
-import { buildPopups } from '../popups';
+import { seededRandom } from '../../../testing/fakes';
+import { playingOnPage } from '../../../testing/page';
 
-function playing() {
-  const b = builder(document);
-  document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
-  const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
-  const platform = fakePlatform();
-  const game = createGame({ random: seededRandom(3), screen, platform });
-  game.rebuildScreens();
-  return { game, platform };
-}
+const playing = () => playingOnPage(3);
 
 const byId = (id: string) => document.getElementById(id);
 /** Shown within its popup or panel, the popup itself open or not. */
