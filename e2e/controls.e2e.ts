@@ -113,6 +113,8 @@ test.describe('popups', () => {
     await expect(homes.getByRole('tab', { name: 'Upgrade' })).toHaveClass(/activeTab/);
     await homes.getByRole('button', { name: 'Close' }).tap();
     await expect(homes).toBeHidden();
+    // a tap right after a tapped Close would be taken for a second tap on Close
+    await expect(page.locator('#gameboard.settling')).toHaveCount(0);
     await page.locator('#tile-homesPopup').tap();
     await expect(page.locator('#homesPopup-build')).toBeVisible();
     await expect(page.locator('#homesPopup-upgrade')).toBeHidden();

@@ -11,7 +11,8 @@ async function upgradeTab(page: Page, tileName: string, popup: string): Promise<
 }
 
 async function closePopups(page: Page): Promise<void> {
-  await page.locator('.popup:not([hidden]) .popupCloseButton').first().click();
+  // a key, not a tap: with the clock held, the board would wait for ever to take taps after a tapped Close
+  await page.keyboard.press('Escape');
   await expect(page.locator('.popup:not([hidden])')).toHaveCount(0);
 }
 

@@ -1,5 +1,13 @@
 import { browserAudio } from './audio';
-import type { CookieStore, Dialogs, KeyValueStore, Platform, PromptAnswer, Timers } from './ports';
+import type {
+  BackButton,
+  CookieStore,
+  Dialogs,
+  KeyValueStore,
+  Platform,
+  PromptAnswer,
+  Timers,
+} from './ports';
 
 /**
  * The device store on localStorage. Reading never depends on writing: a full store still gives back what it
@@ -203,6 +211,48 @@ export function browserDialogs(doc: Document): Dialogs {
   };
 }
 
+/**
+ * Back in a browser is a step back in its history: a held Back is one entry of our own on top, and a popup
+ * closed another way takes its entry away again, so a later Back leaves the game as the player expects.
+ */
+export function browserBack(win: Window): BackButton {
+  const MARK = 'orvantisPopup';
+  const history = win.history;
+  let held = false;
+  // the step back that takes our entry away is ours, not the player's
+  let stepping = false;
+  let handler: (() => void) | undefined;
+  const ours = () => (history.state as Record<string, unknown> | null)?.[MARK] === true;
+  const push = () => history.pushState({ [MARK]: true }, '');
+  win.addEventListener('popstate', () => {
+    if (stepping) {
+      stepping = false;
+      if (held) push();
+      return;
+    }
+    if (!held) return;
+    held = false;
+    handler?.();
+  });
+  return {
+    hold() {
+      if (held) return;
+      held = true;
+      if (!stepping && !ours()) push();
+    },
+    release() {
+      if (!held) return;
+      held = false;
+      if (!ours()) return;
+      stepping = true;
+      history.back();
+    },
+    onBack(run) {
+      handler = run;
+    },
+  };
+}
+
 export function browserPlatform(win: Window): Platform {
   const doc = win.document;
   const debug = (...message: unknown[]) => console.debug('[orvantis]', ...message);
@@ -212,6 +262,7 @@ export function browserPlatform(win: Window): Platform {
     cookies: browserCookies(doc),
     dialogs: browserDialogs(doc),
     timers: browserTimers(win),
+    back: browserBack(win),
     localTime: () => {
       const now = new Date();
       return { hours: now.getHours(), minutes: now.getMinutes() };

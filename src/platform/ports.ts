@@ -82,6 +82,13 @@ export interface AudioPlayer {
   playing(name: string): boolean;
 }
 
+/** The device's Back. While a popup holds it, one Back runs the handler and the player stays in the game. */
+export interface BackButton {
+  hold(): void;
+  release(): void;
+  onBack(run: () => void): void;
+}
+
 export type PlatformName = 'iOS' | 'Android' | 'browser';
 
 export interface Platform {
@@ -90,6 +97,7 @@ export interface Platform {
   cookies: CookieStore;
   dialogs: Dialogs;
   timers: Timers;
+  back: BackButton;
   localTime(): LocalTime;
   openExternal(url: string): void;
   /** Whether the device believes it can reach the network now. */

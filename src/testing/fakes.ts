@@ -205,11 +205,31 @@ export function manualTimers(): Timers & { advance(ms: number): void; pending():
   return t;
 }
 
+/** A Back that the test presses; it tells whether a popup holds it. */
+export function fakeBack() {
+  let handler: (() => void) | undefined;
+  const back = {
+    held: false,
+    hold: () => void (back.held = true),
+    release: () => void (back.held = false),
+    onBack: (run: () => void) => void (handler = run),
+    /** The player presses Back: only a held Back stays in the game. */
+    press(): boolean {
+      if (!back.held) return false;
+      back.held = false;
+      handler?.();
+      return true;
+    },
+  };
+  return back;
+}
+
 export type FakePlatform = Platform & {
   store: ReturnType<typeof memoryStore>;
   cookies: ReturnType<typeof memoryCookies>;
   dialogs: FakeDialogs;
   timers: ReturnType<typeof manualTimers>;
+  back: ReturnType<typeof fakeBack>;
   time: LocalTime;
   debugNotes: string[];
   opened: string[];
@@ -223,6 +243,7 @@ export function fakePlatform(): FakePlatform {
     cookies: memoryCookies(),
     dialogs: fakeDialogs(),
     timers: manualTimers(),
+    back: fakeBack(),
     time: { hours: 13, minutes: 7 },
     localTime: () => ({ ...p.time }),
     debugNotes: [],
@@ -270,6 +291,8 @@ export function memoryScreen() {
     tables: typeof tables;
     writes(): number;
     resizeHandler: (() => void) | undefined;
+    /** What Escape or a tap on a popup's backdrop runs. */
+    leave: ((byTap: boolean) => void) | undefined;
     rebuilds: number;
     wired: TouchHandlers | undefined;
   } = {
@@ -285,6 +308,7 @@ export function memoryScreen() {
     tables,
     writes: () => writes,
     resizeHandler: undefined,
+    leave: undefined,
     rebuilds: 0,
     wired: undefined,
     text: (id, value) => void (writes++, texts.set(id, value)),
@@ -339,6 +363,7 @@ export function memoryScreen() {
     }),
     wireControls: (handlers) => void (screen.wired = handlers),
     onResize: (run) => void (screen.resizeHandler = run),
+    onLeave: (run) => void (screen.leave = run),
   };
   return screen;
 }

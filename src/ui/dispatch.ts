@@ -2,6 +2,7 @@ import type { Game } from '../core/types';
 import { playSound } from '../shell/sound';
 import { runCommand } from './commands';
 import { closeJobGroups, touchClosesGroups } from './groupMasks';
+import { boardSettling } from './popup';
 import type { ControlInfo, TouchHandlers } from './screen';
 
 /** Which sound a control plays before its command, and whether the command waits for the sound to start. */
@@ -16,6 +17,7 @@ export function soundFor(classes: readonly string[]): { sound?: string; waits: b
 
 /** A finished tap: play the control's sound, and run its command when the sound has started or at once. */
 export function dispatchTap(game: Game, command: string, control: ControlInfo): void {
+  if (control.onBoard === true && boardSettling(game)) return;
   const run = () => runCommand(game, command, { controlId: control.id });
   const { sound, waits } = soundFor(control.classes);
   if (!sound) return run();

@@ -22,6 +22,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   const wired = new WeakSet<Element>();
   let writes = 0;
   let resizeHandler: (() => void) | undefined;
+  let leaveHandler: ((byTap: boolean) => void) | undefined;
   let measured: ReturnType<Screen['sizes']> | undefined;
   const sizeWatch = watchSizes(doc, () => resizeHandler?.());
   const running = new Map<HTMLElement, Set<string>>();
@@ -273,13 +274,18 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     onResize(run) {
       resizeHandler = run;
     },
+    onLeave(run) {
+      leaveHandler = run;
+    },
   };
+  watchLeaving(doc, (byTap) => leaveHandler?.(byTap));
 
   function info(control: HTMLElement): ControlInfo {
     return {
       id: control.id || undefined,
       classes: [...control.classList],
       disabled: isDisabled(control),
+      onBoard: control.closest('#gameboard') !== null,
     };
   }
 
@@ -422,6 +428,27 @@ function watchSizes(doc: Document, changed: () => void) {
       watched = elements;
     },
   };
+}
+
+/**
+ * Escape, and a press that both starts and ends on a popup's backdrop, outside its panel. A key that an
+ * open dialog takes, or a press that began inside the panel (a scroll, say), is no wish to leave.
+ */
+function watchLeaving(doc: Document, leave: (byTap: boolean) => void): void {
+  const isBackdrop = (target: EventTarget | null) =>
+    target instanceof Element && target.classList.contains('popup');
+  let pressedBackdrop = false;
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (doc.querySelector('dialog[open]')) return;
+    leave(false);
+  });
+  doc.addEventListener('pointerdown', (event) => (pressedBackdrop = isBackdrop(event.target)));
+  doc.addEventListener('click', (event) => {
+    if (!pressedBackdrop || !isBackdrop(event.target)) return;
+    pressedBackdrop = false;
+    leave(true);
+  });
 }
 
 /** How long after a touch ended a tap the browser's own follow-up click may still arrive, in ms. */

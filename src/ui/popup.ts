@@ -1,7 +1,11 @@
 import type { Game } from '../core/types';
+import type { TimerHandle } from '../platform/ports';
 import { playSound } from '../shell/sound';
 import { POPUPS, tabContentId, tabHeaderId, tabsOf } from './screens/catalogue';
 import { POPUP_IDS, type PopupId } from './screens/types';
+
+/** How long after a popup closes the board beneath takes no taps, in ms: a quick second tap meant Close. */
+export const SETTLE_MS = 350;
 
 function isPopupId(id: string): id is PopupId {
   return (POPUP_IDS as readonly string[]).includes(id);
@@ -12,14 +16,75 @@ export interface TapEvent {
   controlId?: string | undefined;
 }
 
+// per game: the pending end of the board's settling after a close; absent while the board takes taps
+const settling = new WeakMap<Game, TimerHandle>();
+
+/** Whether a popup closed so lately that a tap on the board was meant for it. */
+export function boardSettling(game: Game): boolean {
+  return settling.has(game);
+}
+
 export function installPopup(game: Game): void {
   const { shell, deps } = game;
-  const { screen } = deps;
+  const { screen, platform } = deps;
   const popup = shell.popup;
+  // the popups shown, the latest on top
+  const open: PopupId[] = [];
 
   function showTab(id: PopupId, tab: string): void {
     for (const t of tabsOf(id)) screen.show(tabContentId(id, t), t === tab);
   }
+
+  function shown(id: PopupId): void {
+    const at = open.indexOf(id);
+    if (at >= 0) open.splice(at, 1);
+    open.push(id);
+    screen.show(id, true);
+    platform.back.hold();
+  }
+
+  function hidden(ids: readonly PopupId[], settle = true): void {
+    const closing = open.filter((id) => ids.includes(id));
+    for (const id of ids) screen.show(id, false);
+    if (closing.length === 0) return;
+    open.splice(0, open.length, ...open.filter((id) => !ids.includes(id)));
+    // a Back that closed the top one is spent: what stays open holds the next
+    if (open.length === 0) platform.back.release();
+    else platform.back.hold();
+    if (settle) settleBoard();
+  }
+
+  function settleBoard(): void {
+    const pending = settling.get(game);
+    if (pending !== undefined) platform.timers.cancel(pending);
+    screen.setClass('gameboard', 'settling', true);
+    const handle = platform.timers.after(SETTLE_MS, () => {
+      settling.delete(game);
+      screen.setClass('gameboard', 'settling', false);
+    });
+    settling.set(game, handle);
+  }
+
+  const closeAll = (settle: boolean) =>
+    hidden(
+      POPUP_IDS.filter((id) => id !== 'tutorialPopup'),
+      settle,
+    );
+
+  /**
+   * Escape, Back and the backdrop leave the top popup as its own Close (or "No") does; only a tap can fall
+   * through to the board.
+   */
+  function leaveTop(byTap: boolean): void {
+    const top = open[open.length - 1];
+    if (top === undefined) return;
+    playSound(game, 'button_sound_generic');
+    if (top === 'tutorialPopup') hidden(['tutorialPopup'], byTap);
+    else closeAll(byTap);
+  }
+  screen.onLeave(leaveTop);
+  platform.back.onBack(() => leaveTop(false));
+  game.onScreensRebuilt.push(() => hidden([...open], false));
 
   popup.open = (id) => playSound(game, 'button_sound_popup', () => popup.openPopup(id));
 
@@ -28,12 +93,10 @@ export function installPopup(game: Game): void {
     const tabs = tabsOf(id);
     showTab(id, tabs[0] ?? 'build');
     if (POPUPS[id].tabs) tabs.forEach((t, i) => screen.setClass(tabHeaderId(id, t), 'activeTab', i === 0));
-    screen.show(id, true);
+    shown(id);
   };
 
-  popup.close = () => {
-    for (const id of POPUP_IDS) if (id !== 'tutorialPopup') screen.show(id, false);
-  };
+  popup.close = () => closeAll(true);
 
   popup.switchTab = (event, popupId, tabId) => {
     if (!isPopupId(popupId)) return;
@@ -45,6 +108,6 @@ export function installPopup(game: Game): void {
     }
   };
 
-  popup.tutorialShow = () => screen.show('tutorialPopup', true);
-  popup.tutorialHide = () => screen.show('tutorialPopup', false);
+  popup.tutorialShow = () => shown('tutorialPopup');
+  popup.tutorialHide = () => hidden(['tutorialPopup']);
 }

@@ -47,6 +47,8 @@ export interface Screen {
   wireControls(handlers: TouchHandlers): void;
   /** Runs `run` whenever the screen or the board changes size (the board being shown included). */
   onResize(run: () => void): void;
+  /** Runs `run` when the player asks to leave what is on top: Escape, or a tap on a popup's dimmed backdrop. */
+  onLeave(run: (byTap: boolean) => void): void;
 }
 
 /** One cell of a table the rules fill: a text, with a picture before it when given. */
@@ -70,6 +72,8 @@ export interface ControlInfo {
   id: string | undefined;
   classes: readonly string[];
   disabled: boolean;
+  /** On the board, beneath the popups. */
+  onBoard?: boolean;
 }
 
 function noop(): void {
@@ -110,5 +114,6 @@ export function createNullScreen(): Screen {
     }),
     wireControls: noop,
     onResize: noop,
+    onLeave: noop,
   };
 }
