@@ -107,3 +107,23 @@ test.describe('the job groups with a mouse and with keys', () => {
     await expect(page.locator('.groupButtonsMask:visible')).toHaveCount(0);
   });
 });
+
+test('a steady tick writes nothing to the console', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openMenu(page);
+  await newGame(page);
+  const ticks = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
+          .autosaveCounter,
+    );
+  const started = await ticks();
+  // the first ticks may note, once each, what is still to come
+  await expect.poll(ticks).toBeGreaterThanOrEqual(started + 2);
+  const seen = lines.length;
+  const from = await ticks();
+  await expect.poll(ticks, { timeout: 10_000 }).toBeGreaterThanOrEqual(from + 3);
+  expect(lines.slice(seen)).toEqual([]);
+});

@@ -133,14 +133,21 @@ export const SHELL_GROUPS = [
 
 type AnyOp = (...args: never[]) => unknown;
 
-/** Operations whose rules have not landed yet run nothing and leave a note on the debug console. */
+/**
+ * Operations whose rules have not landed yet run nothing and leave a note on the debug console, once
+ * each: the tick calls some of them every second.
+ */
 export function pendingGroups(debug: (...message: unknown[]) => void): { methods: Methods; shell: Shell } {
   const groups: Record<string, Record<string, AnyOp>> = {};
+  const noted = new Set<string>();
   for (const [group, names] of Object.entries(OPERATIONS)) {
     const ops: Record<string, AnyOp> = {};
     for (const name of names) {
+      const note = `${group}.${name} is not available yet`;
       ops[name] = () => {
-        debug(`${group}.${name} is not available yet`);
+        if (noted.has(note)) return undefined;
+        noted.add(note);
+        debug(note);
         return undefined;
       };
     }

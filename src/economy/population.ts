@@ -157,6 +157,7 @@ export function installPopulation(game: Game): void {
     view.figure('popcurrent', p.current);
     view.figure('popcap', p.cap);
     view.figure('popcap2', p.cap);
+    view.text('popcapWord', p.cap === 1 ? 'citizen' : 'citizens');
     view.styleAll('bar_home', 'width', `${String(housingBar(p.current, p.cap))}%`);
     view.figure('zombies', p.zombies);
     view.figure('graves', p.graves);

@@ -86,6 +86,7 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   'popup.dismissLog': [word(...Array.from({ length: 15 }, (_, i) => `log${i + 1}`))],
   'general.openExternalLink': [link],
   'general.groupSelector': [word(...JOB_GROUPS)],
+  'log.showToast': [word('Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor', 'Gold')],
   'init.gameNames': [word('civ', 'ruler', 'god')],
   'init.save': [word('manual')],
   'settings.toggleAutosave': [],

@@ -155,17 +155,29 @@ function resourceArea(b: Builder): Child {
     b.h(
       'div',
       { class: 'secondaryResources' },
+      // a touch screen shows no hover titles: a tap names the resource
       SECONDARY.map((r) =>
         b.h(
-          'span',
-          { class: `secondaryResource ${r.key}Secondary`, title: r.label },
+          'button',
+          {
+            type: 'button',
+            class: `secondaryResource ${r.key}Secondary`,
+            title: r.label,
+            superclick: `log.showToast('${r.label}')`,
+          },
           b.icon(r.icon, r.label),
           b.h('span', { id: r.key, class: 'secondaryTotal' }, '0'),
         ),
       ),
       b.h(
-        'span',
-        { class: 'secondaryResource goldSecondary', id: 'goldRow', title: 'Gold' },
+        'button',
+        {
+          type: 'button',
+          class: 'secondaryResource goldSecondary',
+          id: 'goldRow',
+          title: 'Gold',
+          superclick: "log.showToast('Gold')",
+        },
         b.icon('gold-bar', 'Gold'),
         b.h('span', { id: 'gold', class: 'secondaryTotal' }, '0'),
       ),

@@ -229,3 +229,31 @@ describe('typed amounts in the Build tabs', () => {
     expect(byId(customFieldOf(popup)) !== null).toBe(offered);
   });
 });
+
+describe('the words of the board and the Homes popup', () => {
+  it.each([
+    [0, 'Room for 0 citizens'],
+    [1, 'Room for 1 citizen'],
+    [2, 'Room for 2 citizens'],
+  ])('with %i tents the housing box reads "%s"', (tents, words) => {
+    const { game } = playing();
+    game.vars.tent.total = tents;
+    game.methods.update.updatePopulation();
+    expect(byId('popcap2')?.parentElement?.textContent).toBe(words);
+  });
+
+  it.each(['Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor', 'Gold'])(
+    'a tap on the small %s stock names it in a toast',
+    (name) => {
+      const { game } = playing();
+      const b = builder(document);
+      // the toast stands in the page itself, beside the screens
+      document.body.append(b.h('div', { id: 'toast', hidden: true }, b.h('span', { id: 'toastText' })));
+      game.shell.general.touchEvents();
+      const stock = document.querySelector<HTMLElement>(`.secondaryResource[title="${name}"]`);
+      stock?.click();
+      expect(text('toastText')).toBe(name);
+      expect(byId('toast')?.hidden).toBe(false);
+    },
+  );
+});
