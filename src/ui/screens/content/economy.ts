@@ -219,7 +219,14 @@ function homesBox(b: Builder): Child {
     'section',
     { class: 'infoBox storageBox' },
     b.h('h3', { class: 'boxTitle' }, 'Housing'),
-    b.h('p', { class: 'boxFigures' }, 'Room for ', figure(b, 'popcap2'), ' ', b.h('span', { id: 'popcapWord' }, 'citizens')),
+    b.h(
+      'p',
+      { class: 'boxFigures' },
+      'Room for ',
+      figure(b, 'popcap2'),
+      ' ',
+      b.h('span', { id: 'popcapWord' }, 'citizens'),
+    ),
     b.h('div', { class: 'fillBar', 'aria-hidden': 'true' }, b.h('span', { class: 'fill bar_home' })),
   );
 }
