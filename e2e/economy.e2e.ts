@@ -6,8 +6,7 @@ async function openTile(page: Page, name: string): Promise<void> {
 }
 
 async function closePopups(page: Page): Promise<void> {
-  // a key, not a tap: with the clock held, the board would wait for ever to take taps after a tapped Close
-  await page.keyboard.press('Escape');
+  await page.locator('.popup:not([hidden]) .popupCloseButton').first().click();
 }
 
 test('a settlement grows: huts, citizens, farmers and woodcutters at work, a barn, and hunger', async ({

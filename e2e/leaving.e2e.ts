@@ -63,6 +63,17 @@ test.describe('leaving a popup', () => {
   });
 });
 
+test('a double click on Close runs nothing on the board beneath', async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
+  const close = await page.locator('#towncenterPopup .popupCloseButton').boundingBox();
+  if (!close) throw new Error('no Close');
+  await page.mouse.dblclick(close.x + close.width / 2, close.y + close.height / 2);
+  await expect(page.locator('#towncenterPopup')).toBeHidden();
+  await expect(openPopup(page)).toHaveCount(0);
+});
+
 test('a quick second tap on Close runs nothing on the board beneath', async ({ page }) => {
   await openMenu(page);
   await newGame(page);

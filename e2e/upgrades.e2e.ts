@@ -11,8 +11,7 @@ async function upgradeTab(page: Page, tileName: string, popup: string): Promise<
 }
 
 async function closePopups(page: Page): Promise<void> {
-  // a key, not a tap: with the clock held, the board would wait for ever to take taps after a tapped Close
-  await page.keyboard.press('Escape');
+  await page.locator('.popup:not([hidden]) .popupCloseButton').first().click();
   await expect(page.locator('.popup:not([hidden])')).toHaveCount(0);
 }
 

@@ -17,7 +17,7 @@ export function soundFor(classes: readonly string[]): { sound?: string; waits: b
 
 /** A finished tap: play the control's sound, and run its command when the sound has started or at once. */
 export function dispatchTap(game: Game, command: string, control: ControlInfo): void {
-  if (control.onBoard === true && boardSettling(game)) return;
+  if (control.onBoard === true && control.quickTap === true && boardSettling(game)) return;
   const run = () => runCommand(game, command, { controlId: control.id });
   const { sound, waits } = soundFor(control.classes);
   if (!sound) return run();

@@ -326,6 +326,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       moved = false;
       const state = info(control);
       if (wasMoved || state.disabled) return;
+      state.quickTap = event.type === 'touchend' || ((event as Partial<MouseEvent>).detail ?? 0) >= 2;
       handlers.tap(control.getAttribute(ATTR) ?? '', state);
     };
     // a press starts with a touch, or with a mouse or pen coming down, or with a key: each runs the

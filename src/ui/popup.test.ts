@@ -45,10 +45,11 @@ describe('leaving a popup', () => {
 });
 
 describe('the board just after a popup closes', () => {
-  const tile = { id: 'homesTile', classes: ['buildings'], disabled: false, onBoard: true };
-  const inPopup = { id: undefined, classes: ['popupCloseButton'], disabled: false, onBoard: false };
+  const tile = { id: 'homesTile', classes: ['buildings'], disabled: false, onBoard: true, quickTap: true };
+  const inPopup = { ...tile, id: undefined, classes: ['popupCloseButton'], onBoard: false };
+  const aClick = { ...tile, quickTap: false };
 
-  it(`takes no tap for ${String(SETTLE_MS)} ms, then takes them again; controls off the board run at once`, () => {
+  it(`takes no quick tap for ${String(SETTLE_MS)} ms, then takes them again; controls off the board run at once`, () => {
     const game = makeGame();
     const opened: string[] = [];
     game.shell.popup.open = (id) => void opened.push(id);
@@ -57,12 +58,14 @@ describe('the board just after a popup closes', () => {
     game.shell.popup.close();
     dispatchTap(game, "popup.open('homesPopup')", tile);
     dispatchTap(game, "popup.open('settingsPopup')", inPopup);
+    // a single click, or a key, is no second tap
+    dispatchTap(game, "popup.open('landPopup')", aClick);
     timers.advance(SETTLE_MS - 1);
     dispatchTap(game, "popup.open('homesPopup')", tile);
-    expect(opened).toEqual(['settingsPopup']);
+    expect(opened).toEqual(['settingsPopup', 'landPopup']);
     timers.advance(1);
     dispatchTap(game, "popup.open('homesPopup')", tile);
-    expect(opened).toEqual(['settingsPopup', 'homesPopup']);
+    expect(opened).toEqual(['settingsPopup', 'landPopup', 'homesPopup']);
   });
 
   it.each([

@@ -74,6 +74,8 @@ export interface ControlInfo {
   disabled: boolean;
   /** On the board, beneath the popups. */
   onBoard?: boolean;
+  /** A touch, or the second click of a double click: how a quick second tap meant for a popup arrives. */
+  quickTap?: boolean;
 }
 
 function noop(): void {
