@@ -5,6 +5,7 @@ import { BUILDINGS, customFieldOf, type BuildingEntry } from '../../../economy/b
 import { formatCost } from '../../../economy/costLabel';
 import { JOB_NAMES } from '../../../economy/jobCatalogue';
 import { playingOnPage } from '../../../testing/page';
+import { builder } from '../../dom';
 import { prettify } from '../../format';
 
 const playing = () => playingOnPage(11);
