@@ -31,6 +31,8 @@ export interface UpgradeEntry {
   /** the offer row's note, and the purchased line's unless that has its own */
   note: string;
   purchasedNote?: string;
+  /** a second line of the offer's note, not repeated in the purchased line */
+  offerLine2?: string;
   /** an upgrade the purchase itself checks for */
   needs?: UpgradeName;
   /** the offer row stays hidden, and its button disabled, until this upgrade is owned */
@@ -411,6 +413,7 @@ const ENTRIES = {
     'Slaying enemies creates monasteries',
     'battleDevotion30',
     'throne',
+    { offerLine2: '(1 monastery per 100 enemies killed)' },
   ),
   lament: religious(
     'Lament of the Defeated',
