@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { figure, newGame, openMenu, seedRandom } from './play';
 
@@ -98,4 +99,92 @@ test('Skinning and Masonry bought through the screens show their rows and tiles,
   await expect(page.locator('#Pskinning')).toBeVisible();
   await expect(page.locator('#skinningLine')).toBeHidden();
   await expect(page.locator('#domesticationLine')).toBeVisible();
+});
+
+interface Town {
+  orvantis: {
+    vars: { upgrades: Record<string, number> } & Record<string, { total: number } | undefined>;
+    methods: {
+      update: { updateBuildingTotals(): void; updateUpgrades(): void; updateResourceTotals(): void };
+    };
+    shell: {
+      popup: {
+        openPopup(id: string): void;
+        close(): void;
+        switchTab(e: unknown, p: string, t: string): void;
+      };
+    };
+  };
+}
+
+const UPGRADE_POPUPS = [
+  'homesPopup',
+  'foodstockPopup',
+  'woodstockPopup',
+  'stonestockPopup',
+  'monasteriesPopup',
+  'towncenterPopup',
+  'marketPopup',
+  'barracksPopup',
+];
+
+test('every Upgrade tab of a grown town reads well to assistive technology', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openMenu(page);
+  await newGame(page);
+  await page.evaluate(() => {
+    const game = (window as unknown as Town).orvantis;
+    const v = game.vars;
+    for (const name of ['barn', 'woodstock', 'stonestock', 'barracks', 'monastery']) {
+      const building = v[name];
+      if (building) building.total = 30;
+    }
+    for (const name of [
+      'food',
+      'wood',
+      'stone',
+      'skins',
+      'herbs',
+      'ore',
+      'leather',
+      'metal',
+      'favor',
+      'gold',
+    ]) {
+      const stock = v[name];
+      if (stock) stock.total = 5000;
+    }
+    for (const flag of [
+      'masonry',
+      'construction',
+      'architecture',
+      'writing',
+      'civilservice',
+      'skinning',
+      'trade',
+    ])
+      v.upgrades[flag] = 1;
+    game.methods.update.updateBuildingTotals();
+    game.methods.update.updateUpgrades();
+    game.methods.update.updateResourceTotals();
+  });
+  const faults: string[] = [];
+  for (const id of UPGRADE_POPUPS) {
+    await page.evaluate((popup) => {
+      const shell = (window as unknown as Town).orvantis.shell;
+      shell.popup.close();
+      shell.popup.openPopup(popup);
+      shell.popup.switchTab(undefined, popup, 'upgrade');
+    }, id);
+    await expect(page.locator(`#${id}-upgrade`)).toBeVisible();
+    await expect(page.locator(`#${id}-upgrade .upgradeButton:not([disabled])`).first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const { violations } = await new AxeBuilder({ page }).include(`#${id}`).analyze();
+    faults.push(
+      ...violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${id}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    );
+  }
+  expect(faults).toEqual([]);
 });
