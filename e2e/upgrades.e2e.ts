@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { RESOURCE_NAMES } from '../src/core/state';
+import { tabsOf } from '../src/ui/screens/catalogue';
+import { POPUP_IDS } from '../src/ui/screens/types';
 import { figure, newGame, openMenu, seedRandom } from './play';
 
 const tile = (page: Page, name: string) => page.locator('#stage').getByRole('button', { name, exact: true });
@@ -117,40 +120,20 @@ interface Town {
   };
 }
 
-const UPGRADE_POPUPS = [
-  'homesPopup',
-  'foodstockPopup',
-  'woodstockPopup',
-  'stonestockPopup',
-  'monasteriesPopup',
-  'towncenterPopup',
-  'marketPopup',
-  'barracksPopup',
-];
+const UPGRADE_POPUPS = POPUP_IDS.filter((id) => tabsOf(id).includes('upgrade'));
 
 test('every Upgrade tab of a grown town reads well to assistive technology', async ({ page }) => {
   test.setTimeout(90_000);
   await openMenu(page);
   await newGame(page);
-  await page.evaluate(() => {
+  await page.evaluate((resources) => {
     const game = (window as unknown as Town).orvantis;
     const v = game.vars;
     for (const name of ['barn', 'woodstock', 'stonestock', 'barracks', 'monastery']) {
       const building = v[name];
       if (building) building.total = 30;
     }
-    for (const name of [
-      'food',
-      'wood',
-      'stone',
-      'skins',
-      'herbs',
-      'ore',
-      'leather',
-      'metal',
-      'favor',
-      'gold',
-    ]) {
+    for (const name of resources) {
       const stock = v[name];
       if (stock) stock.total = 5000;
     }
@@ -167,7 +150,7 @@ test('every Upgrade tab of a grown town reads well to assistive technology', asy
     game.methods.update.updateBuildingTotals();
     game.methods.update.updateUpgrades();
     game.methods.update.updateResourceTotals();
-  });
+  }, RESOURCE_NAMES);
   const faults: string[] = [];
   for (const id of UPGRADE_POPUPS) {
     await page.evaluate((popup) => {
