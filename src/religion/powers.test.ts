@@ -267,6 +267,7 @@ describe('Burn Wicker Man', () => {
     const { game, v, p, seen } = town([0.1, 0.3, 0.5]);
     peopled(game, { soldiers: 2, soldiersCas: 1.5 });
     v.wood.total = 500;
+    v.food.total = 100;
     game.methods.action.wickerman();
     expect([p.soldiers, p.soldiersCas, v.stone.total]).toEqual([1, 0.5, 500]);
     expect(seen.log).toEqual(['Burned a soldier. The stone splits easily!']);
