@@ -31,7 +31,11 @@ export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Prom
   await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
   // a player's very first new game opens the guide over the board
   const guide = page.locator('#tutorialPopup');
-  if (await guide.isVisible()) await guide.getByRole('button', { name: 'Close' }).click();
+  if (await guide.isVisible()) {
+    // a key leaves the board taking taps at once; a tapped Close would let it settle first
+    await page.keyboard.press('Escape');
+    await expect(guide).toBeHidden();
+  }
 }
 
 export async function total(page: Page, id: string): Promise<string> {
