@@ -278,9 +278,13 @@ describe('starting and naming a wonder', () => {
     expect([s.shown.get('speedWonderGroup'), s.shown.get('wondersContainer')]).toEqual([true, true]);
   });
 
-  it('is not offered again once a wonder is completed in this game', () => {
+  it.each([
+    ['once a wonder is completed in this game', 1, true],
+    ['before Architecture', 0, false],
+  ])('cannot be started %s', (_case, architecture, completed) => {
     const game = makeGame();
-    Object.assign(game.vars.wonder, { completed: true });
+    game.vars.upgrades.architecture = architecture;
+    game.vars.wonder.completed = completed;
     game.methods.wonder.startWonder();
     expect(game.vars.wonder.building).toBe(false);
     expect(game.deps.platform.dialogs.prompts).toHaveLength(0);

@@ -136,7 +136,8 @@ export function installWonder(game: Game): void {
 
   wonder.startWonder = () => {
     const w = v.wonder;
-    if (w.completed || w.building) return;
+    // Architecture teaches the building of wonders
+    if (w.completed || w.building || v.upgrades.architecture !== 1) return;
     wonder.renameWonder();
     screen.enable('startWonder', false);
     screen.show('wonderLineWrapper', false);
