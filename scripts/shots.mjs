@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 
 const out = process.argv[2] ?? 'reports/shots';
 mkdirSync(out, { recursive: true });
-const port = 4399;
+const port = Number(process.env.SHOTS_PORT ?? 4399);
 const server = spawn(
   process.execPath,
   [
@@ -69,12 +69,9 @@ function growTown() {
     e.hidden = false;
     if (text !== undefined) e.textContent = text;
   };
-  show('attackBox');
-  show('wolfgroup');
-  show('wolves', '7');
-  show('banditgroup');
-  show('bandits', '3');
-  document.getElementById('gameboard')?.classList.add('attackBoxShadow');
+  // a wolf pack and a bandit band at the gates, and a few down with sickness
+  Object.assign(p, { wolves: 7, wolvesCas: 7, bandits: 3, banditsCas: 3, farmersIll: 3, minersIll: 1 });
+  game.methods.update.updatePopulation();
   show('tradeContainer');
   show('tradeRequested', '500');
   show('tradeType', 'wood');
@@ -137,6 +134,10 @@ try {
     await page.evaluate(() => window.orvantis.shell.popup.openPopup('eventsPopup'));
     await page.waitForTimeout(250);
     await shot('midgame-events');
+    await page.evaluate(() => window.orvantis.shell.popup.close());
+    await page.evaluate(() => window.orvantis.shell.popup.openPopup('towncenterPopup'));
+    await page.waitForTimeout(250);
+    await shot('midgame-towncenter');
     await page.evaluate(() => window.orvantis.shell.popup.close());
     await page.click('#resourceButtonToggle');
     await page.waitForTimeout(200);
