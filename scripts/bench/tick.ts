@@ -4,7 +4,7 @@ import { PHASES } from '../../src/core/tick';
 import type { Game } from '../../src/core/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
 import { createNullScreen } from '../../src/ui/screen';
-import { keepAttacking, MID_TOWN, settle, UNDER_ATTACK } from './town';
+import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle, UNDER_ATTACK } from './town';
 
 function midGame(): Game {
   const platform = fakePlatform();
@@ -48,20 +48,25 @@ const rate = (n: number) =>
   console.log(`tick: the same with autosave off: ${rate(ticksPerSecond(quiet, TICKS))}`);
 }
 
-// mobs at the gates on every tick: wolves, bandits, barbarians, engines and shades, the sick and the dead
-for (const defended of [true, false]) {
+// mobs at the gates on every tick: a wolf pack and bandits held off by the soldiers; then every kind of mob
+// with engines and shades, the sick and the unburied dead, fought off and undefended
+for (const [what, attack, defended] of [
+  ['a wolf pack and a bandit band held off by the soldiers', MOBS_PRESENT, true],
+  ['every kind of mob, engines, shades, the sick and the dead, fought off', UNDER_ATTACK, true],
+  ['the same, undefended', UNDER_ATTACK, false],
+] as const) {
   const game = midGame();
   game.vars.autosave = 'off';
+  const rearm = keepAttacking(game, MID_TOWN, attack, defended);
   const tick = () => {
-    keepAttacking(game, MID_TOWN, UNDER_ATTACK, defended);
+    rearm();
     game.methods.clock.gameLoop();
   };
   for (let i = 0; i < 5_000; i++) tick();
   const ms = time(() => {
     for (let i = 0; i < TICKS; i++) tick();
   });
-  const how = defended ? 'soldiers and cavalry fighting them' : 'undefended';
-  console.log(`tick: under attack every tick, ${how}, autosave off: ${rate((TICKS * 1000) / ms)}`);
+  console.log(`tick: under attack every tick, ${what}, autosave off: ${rate((TICKS * 1000) / ms)}`);
 }
 
 // where a tick's time goes, phase by phase (the timing itself adds a little to each)

@@ -67,8 +67,18 @@ export function settle(
   game.methods.update.updateBuildingTotals();
 }
 
+export interface Attack {
+  mobs: Record<string, number>;
+  sick: Record<string, number>;
+  corpses: number;
+  graves: number;
+}
+
+/** A wolf pack and a bandit band at the gates of the mid-game town. */
+export const MOBS_PRESENT: Attack = { mobs: { wolves: 40, bandits: 60 }, sick: {}, corpses: 0, graves: 0 };
+
 /** A town under attack: mobs of every kind at the gates, engines and shades, the sick and the unburied dead. */
-export const UNDER_ATTACK = {
+export const UNDER_ATTACK: Attack = {
   mobs: { wolves: 40, bandits: 60, barbarians: 80, esiege: 6, shades: 12 },
   sick: { farmersIll: 30, soldiersIll: 5 },
   corpses: 200,
@@ -79,32 +89,38 @@ export const UNDER_ATTACK = {
  * Keeps the town under attack as a long siege would: a mob that is beaten or leaves is followed by another
  * of its kind, fallen defenders are replaced, and the town is rebuilt once it has lost a tenth of itself.
  * The defenders stay at home while `defended`; otherwise every mob eats, kills, steals or pulls down.
+ * Answers the step to run before each tick; it reads its lists once, so it adds little to a tick.
  */
 export function keepAttacking(
   game: { vars: object },
   town: Town,
-  attack: typeof UNDER_ATTACK,
+  attack: Attack,
   defended: boolean,
-): void {
+): () => void {
   const v = game.vars as TownVars;
   const p = v.population;
-  for (const [field, n] of Object.entries(attack.mobs)) {
-    if ((p[field] ?? 0) > 0) continue;
-    p[field] = n;
-    if (`${field}Cas` in p) p[`${field}Cas`] = n;
-  }
-  if (!((p.totalSick ?? 0) > 0)) Object.assign(p, attack.sick);
-  if (!((p.corpses ?? 0) > 0)) p.corpses = attack.corpses;
-  if (!((p.graves ?? 0) > 0)) p.graves = attack.graves;
-  const home = town.population;
-  const worn = Object.entries(home).some(([field, n]) => (p[field] ?? 0) < 0.9 * n);
-  const razed = Object.entries(town.buildings).some(
-    ([name, n]) => (v[name] as { total: number }).total < 0.9 * n,
+  const mobs = Object.entries(attack.mobs).map(([field, n]) => [field, `${field}Cas`, n] as const);
+  const home = Object.entries(town.population);
+  const buildings = Object.entries(town.buildings).map(
+    ([name, n]) => [v[name] as { total: number }, n] as const,
   );
-  const robbed = town.stocked.some((r) => (v[r] as { total: number }).total < 0.5 * town.stock);
-  if (worn) Object.assign(p, home);
-  if (razed) for (const [name, n] of Object.entries(town.buildings)) (v[name] as { total: number }).total = n;
-  if (robbed) for (const r of town.stocked) (v[r] as { total: number }).total = town.stock;
-  if (worn || robbed) v.efficiency.happiness = 1;
-  if (!defended) Object.assign(p, { soldiers: 0, soldiersCas: 0, cavalry: 0, cavalryCas: 0 });
+  const stores = town.stocked.map((r) => v[r] as { total: number });
+  return () => {
+    for (const [field, strength, n] of mobs) {
+      if ((p[field] ?? 0) > 0) continue;
+      p[field] = n;
+      if (strength in p) p[strength] = n;
+    }
+    if (!((p.totalSick ?? 0) > 0)) Object.assign(p, attack.sick);
+    if (attack.corpses > 0 && !((p.corpses ?? 0) > 0)) p.corpses = attack.corpses;
+    if (attack.graves > 0 && !((p.graves ?? 0) > 0)) p.graves = attack.graves;
+    const worn = home.some(([field, n]) => (p[field] ?? 0) < 0.9 * n);
+    const razed = buildings.some(([b, n]) => b.total < 0.9 * n);
+    const robbed = stores.some((r) => r.total < 0.5 * town.stock);
+    if (worn) for (const [field, n] of home) p[field] = n;
+    if (razed) for (const [b, n] of buildings) b.total = n;
+    if (robbed) for (const r of stores) r.total = town.stock;
+    if (worn || robbed) v.efficiency.happiness = 1;
+    if (!defended) p.soldiers = p.soldiersCas = p.cavalry = p.cavalryCas = 0;
+  };
 }

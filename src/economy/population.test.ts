@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/fakes';
+import { HEALTHY_FIELDS, SICK_FIELDS } from './jobCatalogue';
+import { headcount } from './population';
 
 type Game = ReturnType<typeof makeGame>;
 
@@ -353,5 +355,19 @@ describe('after a population refresh', () => {
       '22',
       '27\u202f000',
     ]);
+  });
+});
+
+describe('the headcount', () => {
+  it('counts every healthy and every sick counter once, the risen dead out and the war party in', () => {
+    const p = makeGame().vars.population;
+    // a different power of two in each counter shows any one left out or counted twice
+    HEALTHY_FIELDS.forEach((field, i) => (p[field] = 2 ** i));
+    SICK_FIELDS.forEach((field, i) => (p[field] = 2 ** (i + 12)));
+    Object.assign(p, { zombies: 3, soldiersParty: 2 ** 24, cavalryParty: 2 ** 25 });
+    headcount(p);
+    expect(p.healthy).toBe(2 ** 11 - 1 - 3);
+    expect(p.totalSick).toBe(2 ** 23 - 2 ** 12);
+    expect(p.current).toBe(p.healthy + p.totalSick + 2 ** 24 + 2 ** 25);
   });
 });

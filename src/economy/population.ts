@@ -1,6 +1,6 @@
 import type { AchievementName, Population, Vars } from '../core/state';
 import type { Game } from '../core/types';
-import { HEALTHY_FIELDS, SICK_FIELDS } from './jobCatalogue';
+import { HEALTHY_FIELDS } from './jobCatalogue';
 import { viewOf } from './view';
 
 export interface SizeRow {
@@ -92,13 +92,37 @@ export function graveyardBar(graveyards: number, graves: number): number {
   return Math.max(0, Math.min(100, (100 * filled) / all));
 }
 
-/** The sick, the healthy workers less the risen dead, and every living citizen, from the job counters. */
+/**
+ * The sick, the healthy workers less the risen dead, and every living citizen, from the job counters. Summed by
+ * name, not over a list of keys: the fights and the dead recount several times a tick.
+ */
 export function headcount(p: Population): void {
-  let sick = 0;
-  for (const field of SICK_FIELDS) sick += p[field];
+  const sick =
+    p.unemployedIll +
+    p.farmersIll +
+    p.woodcuttersIll +
+    p.minersIll +
+    p.tannersIll +
+    p.blacksmithsIll +
+    p.doctorsIll +
+    p.monksIll +
+    p.labourersIll +
+    p.soldiersIll +
+    p.cavalryIll;
+  const healthy =
+    p.unemployed +
+    p.farmers +
+    p.woodcutters +
+    p.miners +
+    p.tanners +
+    p.blacksmiths +
+    p.doctors +
+    p.monks +
+    p.labourers +
+    p.soldiers +
+    p.cavalry -
+    p.zombies;
   p.totalSick = sick;
-  let healthy = -p.zombies;
-  for (const field of HEALTHY_FIELDS) healthy += p[field];
   p.healthy = healthy;
   p.current = healthy + sick + p.soldiersParty + p.cavalryParty;
 }

@@ -21,6 +21,12 @@ describe('prettify', () => {
     expect(prettify(input)).toBe(expected);
   });
 
+  it('groups a whole number exactly as it groups the same figure written out', () => {
+    const wholes = [0, -0, 7, -999, 1000, -1000, 99_999, 100_000, -123_456_789, 2 ** 53 - 1, -(2 ** 53 - 1)];
+    for (let n = 1; n < 1e15; n *= 7) wholes.push(n, -n, n + 1);
+    for (const n of wholes) expect(prettify(n)).toBe(prettify(String(n)));
+  });
+
   it.each([
     [Number.NaN, true, '0'],
     [Number.NaN, false, '0'],

@@ -16,8 +16,19 @@ function nonFiniteText(input: number): string {
 
 const DECIMAL = /^-?\d+(\.\d*)?$/u;
 
+/** Digits in threes, for the whole figures the tick shows most: no pattern to test, no sign or fraction to part. */
+function groupedWhole(n: number): string {
+  const digits = String(n < 0 ? -n : n);
+  let grouped = digits.slice(0, digits.length % 3 || 3);
+  for (let i = grouped.length; i < digits.length; i += 3) grouped += DIGIT_SEPARATOR + digits.slice(i, i + 3);
+  return n < 0 ? `-${grouped}` : grouped;
+}
+
 /** Groups the whole part's digits in threes; never rounds and never pads. */
 export function prettify(input: number | string, delimiters = true): string {
+  if (typeof input === 'number' && Number.isSafeInteger(input)) {
+    return !delimiters || (input < 1000 && input > -1000) ? String(input) : groupedWhole(input);
+  }
   if (typeof input === 'number' && !Number.isFinite(input)) return nonFiniteText(input);
   if (input === 'NaN' || input === 'Infinity' || input === '-Infinity') return nonFiniteText(Number(input));
   if (!delimiters) return String(input);
