@@ -1,14 +1,16 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { gameIcons } from './scripts/gameIcons';
+import { SECURITY_HEADERS, securityPolicy } from './scripts/securityPolicy';
 import { ICON_NAMES } from './src/ui/iconNames';
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', assetsInlineLimit: 0 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: SECURITY_HEADERS },
   plugins: [
     gameIcons(ICON_NAMES),
+    securityPolicy(),
     VitePWA({
       // a new version waits until the game is closed: it never reloads or swaps files under a running game
       registerType: 'prompt',

@@ -156,7 +156,8 @@ async function addSwitch(page: Page): Promise<void> {
     const label = document.createElement('label');
     label.id = 'switch';
     label.className = 'switch';
-    label.setAttribute('style', 'position:fixed;left:0;bottom:0;z-index:9999;padding:20px;background:#222');
+    // through the style object: the page's policy refuses inline style attributes
+    label.style.cssText = 'position:fixed;left:0;bottom:0;z-index:9999;padding:20px;background:#222';
     label.append(box, 'Autosave');
     document.body.append(label);
     (window as unknown as Wiring).orvantis.shell.general.touchEvents();

@@ -7,6 +7,8 @@ import { installUpgrades } from '../economy/upgrades';
 import { installGraves } from '../life/graves';
 import { installHappiness } from '../life/happiness';
 import { installSickness } from '../life/sickness';
+import { installExchange } from '../persistence/exchange';
+import { installKeeping } from '../persistence/keep';
 import { installSave } from '../persistence/save';
 import { installGod } from '../religion/god';
 import { installPowers } from '../religion/powers';
@@ -64,6 +66,8 @@ export function createGame(deps: Deps): Game {
     installTick,
     installSave,
     installSettings,
+    installKeeping,
+    installExchange,
     installLifecycle,
     installDebug,
     installPopup,

@@ -59,7 +59,7 @@ export const OPERATIONS = {
   war: ['party', 'invade', 'plunder', 'defeatOK', 'glory', 'losttreasure'],
   wonder: ['startWonder', 'renameWonder', 'wonderBonus', 'updateWonderLimited', 'speedWonder'],
   trade: ['tradeTimer', 'trade', 'buy'],
-  settings: ['toggleAutosave', 'deleteSave'],
+  settings: ['toggleAutosave', 'deleteSave', 'exportSave', 'importSave'],
   clock: ['gameLoop'],
   log: ['gameLog', 'showToast'],
   debug: ['cheat'],

@@ -104,6 +104,8 @@ export interface TradeMethods {
 export interface SettingsMethods {
   toggleAutosave(): void;
   deleteSave(): void;
+  exportSave(): void;
+  importSave(): void;
 }
 export interface ClockMethods {
   gameLoop(): void;

@@ -13,6 +13,7 @@ import {
   writeBackup,
   type Copies,
 } from './copies';
+import { askToKeepStorage } from './keep';
 import { linkRecord, newGameId, type RecordPair } from './pairs';
 import {
   FIRST_RECORD,
@@ -119,6 +120,22 @@ export function savedGameExists(game: Game): boolean {
 export function showContinueGame(game: Game, on: boolean): void {
   game.deps.screen.show('mainmenu-continue-on', on);
   game.deps.screen.show('mainmenu-continue-off', !on);
+}
+
+/**
+ * Both records of the running game as JSON text, linked to its game id (given one now if it has none)
+ * and to the save number `next` makes of the highest one seen on the device.
+ */
+export function linkedTexts(game: Game, next: (seq: number) => number): { civ: string; civ2: string } {
+  const book = bookOf(game);
+  if (!book.seqKnown) noteSeqs(book, readCopies(game));
+  if (book.gameId === '') book.gameId = newGameId();
+  book.seq = next(book.seq);
+  const link = { gameId: book.gameId, seq: book.seq };
+  return {
+    civ: JSON.stringify(linkRecord(buildFirstRecord(game.vars), link)),
+    civ2: JSON.stringify(linkRecord(buildSecondRecord(game.vars), link)),
+  };
 }
 
 /** Writes both records to the store; a write refused halfway puts the first record back as it was. */
@@ -250,12 +267,7 @@ export function installSave(game: Game): void {
 
   methods.init.save = (kind) => {
     const book = bookOf(game);
-    if (!book.seqKnown) noteSeqs(book, readCopies(game));
-    if (book.gameId === '') book.gameId = newGameId();
-    book.seq += 1;
-    const link = { gameId: book.gameId, seq: book.seq };
-    const civ = JSON.stringify(linkRecord(buildFirstRecord(v), link));
-    const civ2 = JSON.stringify(linkRecord(buildSecondRecord(v), link));
+    const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
     const outcome = writeEverywhere(game, civ, civ2);
     if (outcome.store === 'kept' || outcome.cookies === 'kept') {
       if (outcome.store !== 'kept')
@@ -265,6 +277,7 @@ export function installSave(game: Game): void {
       if (kind === 'manual') {
         methods.log.gameLog('Game saved');
         methods.log.showToast('Game saved');
+        askToKeepStorage(game);
       }
       return;
     }

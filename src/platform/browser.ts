@@ -8,6 +8,7 @@ import type {
   PromptAnswer,
   Timers,
 } from './ports';
+import { browserStorageKeeper, browserTransfer, onPageHidden } from './transfer';
 
 /**
  * The device store on localStorage. Reading never depends on writing: a full store still gives back what it
@@ -283,6 +284,9 @@ export function browserPlatform(win: Window): Platform {
     },
     hideStatusBar: () => undefined,
     secure: () => win.location.protocol === 'https:',
+    onHidden: (run) => onPageHidden(doc, run),
+    storageKeeper: browserStorageKeeper(win),
+    transfer: browserTransfer(win),
     debug,
   };
 }

@@ -89,6 +89,20 @@ export interface BackButton {
   onBack(run: () => void): void;
 }
 
+/** The browser's promise to keep the site's storage when space runs low. */
+export interface StorageKeeper {
+  persisted(): Promise<boolean>;
+  persist(): Promise<boolean>;
+}
+
+/** Moving a save between devices as text. */
+export interface SaveTransfer {
+  /** Copies the text to the clipboard and offers it as a file to keep; resolves whether the copy worked. */
+  exportText(fileName: string, text: string): Promise<boolean>;
+  /** Lets the player paste a text or choose a file; answers with the text, or undefined when cancelled. */
+  pickText(onText: (text: string | undefined) => void): void;
+}
+
 export type PlatformName = 'iOS' | 'Android' | 'browser';
 
 export interface Platform {
@@ -107,6 +121,10 @@ export interface Platform {
   onDeviceReady(run: () => void): void;
   keepAwake(): void;
   hideStatusBar(): void;
+  /** Runs `run` each time the page is hidden: the app sent away or closed. Absent where no such signal exists. */
+  onHidden?: (run: () => void) => void;
+  storageKeeper?: StorageKeeper | undefined;
+  transfer?: SaveTransfer | undefined;
   /** True when the page came over https, so its cookies may be marked Secure; absent counts as false. */
   secure?: () => boolean;
   /** Developer diagnostics; carries no meaning for the game. */

@@ -170,6 +170,8 @@ const ROWS: Row[] = [
   ['init.save', 1],
   ['settings.toggleAutosave', 2],
   ['settings.deleteSave', 1],
+  ['settings.exportSave', 1],
+  ['settings.importSave', 1],
   ['app.toggleCheck', 2],
   // the five links of the credits; "How to play?" chooses the page or the guide itself
   ['general.openExternalLink', 5],

@@ -91,6 +91,8 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   'init.save': [word('manual')],
   'settings.toggleAutosave': [],
   'settings.deleteSave': [],
+  'settings.exportSave': [],
+  'settings.importSave': [],
   'app.toggleCheck': [word('toggleAudioSwitch', 'toggleMusicSwitch')],
   'app.resetGame': [],
   'app.removeGod': [word('god1')],

@@ -2,6 +2,7 @@ import type { Builder } from '../../dom';
 import type { ContentBuilders } from '../types';
 import { achievementsSection } from './progress';
 import { creditsSection } from './credits';
+import { saveFileSection } from './saveFile';
 
 function switchRow(b: Builder, label: string, name: string, command: string): HTMLElement {
   return b.h(
@@ -74,6 +75,7 @@ export const MENU_CONTENT: ContentBuilders = {
         switchRow(b, 'Music', 'toggleMusic', "app.toggleCheck('toggleMusicSwitch')"),
         switchRow(b, 'Audio', 'toggleAudio', "app.toggleCheck('toggleAudioSwitch')"),
       ),
+      saveFileSection(b),
       creditsSection(b),
     ],
   }),
