@@ -9,10 +9,13 @@ export interface StoreSettings {
   alertFrequency: number;
 }
 
+// the headless simulator and benchmarks run outside Vite, where the build's environment is absent
+const env: Partial<ImportMetaEnv> = (import.meta as { env?: Partial<ImportMetaEnv> }).env ?? {};
+
 export const STORE_SETTINGS: StoreSettings = {
   iosurl: 'https://apps.apple.com/app/id',
-  iosappid: (import.meta.env.VITE_IOS_APP_ID ?? '').trim(),
+  iosappid: (env.VITE_IOS_APP_ID ?? '').trim(),
   androidurl: 'https://play.google.com/store/apps/details?id=',
-  androidappid: (import.meta.env.VITE_ANDROID_APP_ID ?? '').trim(),
+  androidappid: (env.VITE_ANDROID_APP_ID ?? '').trim(),
   alertFrequency: 4,
 };
