@@ -1,8 +1,9 @@
 /// <reference types="vite-plugin-pwa/client" />
 
 declare module 'virtual:game-icons' {
-  const bodies: Record<string, string>;
-  export default bodies;
+  /** the address of the sprite that holds every icon the game names, as `#gi-<name>` */
+  const sprite: string;
+  export default sprite;
 }
 
 interface ImportMetaEnv {

@@ -1,4 +1,4 @@
-import iconBodies from 'virtual:game-icons';
+import iconSprite from 'virtual:game-icons';
 import type { IconName } from './iconNames';
 
 /** Safe DOM building: text always goes in as text, attributes as attributes; no markup strings. */
@@ -39,15 +39,13 @@ export function builder(doc: Document): Builder {
     return el;
   }
 
-  const Parser = doc.defaultView?.DOMParser ?? DOMParser;
-  const parser = new Parser();
+  /** An icon drawn from the sprite by reference; it takes the colour of the text around it. */
   function icon(name: IconName, label?: string): SVGSVGElement {
-    const body = iconBodies[name] ?? '';
-    const parsed = parser.parseFromString(
-      `<svg xmlns="${SVG_NS}" viewBox="0 0 512 512">${body}</svg>`,
-      'image/svg+xml',
-    );
-    const svg = doc.importNode(parsed.documentElement, true) as unknown as SVGSVGElement;
+    const svg = doc.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('viewBox', '0 0 512 512');
+    const use = doc.createElementNS(SVG_NS, 'use');
+    use.setAttribute('href', `${iconSprite}#gi-${name}`);
+    svg.append(use);
     svg.setAttribute('class', `gi gi-${name}`);
     svg.setAttribute('fill', 'currentColor');
     if (label) {
