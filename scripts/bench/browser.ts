@@ -1,9 +1,10 @@
 // Timing of the tick in Chromium: the built game in a mid-game town, the board shown with the Town Center open.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { MID_TOWN, settle } from './town';
 
 const SITE = resolve('reports/bench-site');
@@ -19,6 +20,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.webmanifest': 'application/manifest+json',
+  '.m4a': 'audio/mp4',
 };
 
 function chromiumPath(): string | undefined {
@@ -114,6 +116,57 @@ function timeTicks(page: Page, ticks: number, framed: boolean): Promise<Timing> 
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
 
+const START_UPS = 10;
+/** The main menu must be ready beneath its cover within this long of the page being opened, in ms. */
+const MENU_READY_MS = 1000;
+
+/**
+ * From opening the page to the main menu, ready beneath the start cover: the screens built and the seventeen
+ * sounds fetched and decoded from the local server. Each start is a first visit, in a fresh browser context.
+ */
+async function timeStartUps(browser: Browser, url: string): Promise<{ median: number; worst: number }> {
+  const samples: number[] = [];
+  for (let i = 0; i < START_UPS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // catches the game as main.ts hands it to the page, to note the moment start-up hands over to the menu
+      let game: { shell: { app: { preloadSoundsComplete(): void } } } | undefined;
+      Object.defineProperty(window, 'orvantis', {
+        configurable: true,
+        get: () => game,
+        set: (value: typeof game) => {
+          game = value;
+          if (!value) return;
+          const app = value.shell.app;
+          const complete = app.preloadSoundsComplete.bind(app);
+          app.preloadSoundsComplete = () => {
+            (window as unknown as { menuReadyAt: number }).menuReadyAt = performance.now();
+            complete();
+          };
+        },
+      });
+    });
+    await page.goto(url);
+    const at = await page.waitForFunction(() => (window as unknown as { menuReadyAt?: number }).menuReadyAt);
+    samples.push(Number(await at.jsonValue()));
+    await context.close();
+  }
+  samples.sort((a, b) => a - b);
+  return { median: samples[Math.floor(samples.length / 2)] ?? 0, worst: samples[samples.length - 1] ?? 0 };
+}
+
+/** The JavaScript a player downloads, gzipped as a server sends it. */
+function shippedScriptKb(): number {
+  const dir = join(SITE, 'assets');
+  let bytes = 0;
+  for (const file of readdirSync(dir))
+    if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dir, file))).length;
+  for (const file of readdirSync(SITE))
+    if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(SITE, file))).length;
+  return bytes / 1024;
+}
+
 async function main(): Promise<void> {
   const vite = resolve('node_modules/.bin/vite');
   const built = spawnSync(vite, ['build', '--outDir', SITE, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -138,6 +191,16 @@ async function main(): Promise<void> {
       `browser tick, Chromium, 5,000 citizens and 1,000 buildings, board and Town Center shown, debug console silenced${resolution}:\n` +
         `  back to back: median ${ms(steady.median)}, 95th percentile ${ms(steady.p95)} over ${String(TICKS)} ticks\n` +
         `  a frame before each: median ${ms(framed.median)}, 95th percentile ${ms(framed.p95)} over ${String(FRAMED_TICKS)} ticks`,
+    );
+    const startUp = await timeStartUps(browser, url);
+    const verdict = startUp.worst < MENU_READY_MS ? 'within' : 'OVER';
+    console.log(
+      `start-up, Chromium, first visit, sounds served locally: main menu ready after median ${startUp.median.toFixed(0)} ms, ` +
+        `worst ${startUp.worst.toFixed(0)} ms of ${String(START_UPS)} starts (${verdict} ${String(MENU_READY_MS)} ms); ` +
+        `the start cover then stays 1000 ms and fades`,
+    );
+    console.log(
+      `shipped JavaScript: ${shippedScriptKb().toFixed(1)} KB gzip (the service worker's own included)`,
     );
   } finally {
     await browser.close();
