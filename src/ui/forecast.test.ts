@@ -62,6 +62,7 @@ describe('seeing hunger coming', () => {
     const s = game.deps.screen;
     const said: string[] = [];
     game.methods.log.gameLog = (m) => void said.push(m);
+    game.isClockRunning = () => true;
     const look = () => s.hasClass('foodResourceRow', 'hungerWarning');
 
     town(game.vars, 700, 10, 0); // 70 s of food
@@ -87,6 +88,18 @@ describe('seeing hunger coming', () => {
     town(game.vars, 500, 10, 0);
     game.methods.update.updateResourceTotals();
     expect(said).toEqual([HUNGER_MESSAGE, HUNGER_MESSAGE]);
+  });
+
+  it('says nothing while the clock is stopped, and says it once play goes on', () => {
+    const game = makeGame();
+    const said: string[] = [];
+    game.methods.log.gameLog = (m) => void said.push(m);
+    town(game.vars, 100, 10, 0);
+    game.methods.update.updateResourceTotals();
+    expect([game.deps.screen.hasClass('foodResourceRow', 'hungerWarning'), said]).toEqual([true, []]);
+    game.isClockRunning = () => true;
+    game.methods.update.updateResourceTotals();
+    expect(said).toEqual([HUNGER_MESSAGE]);
   });
 
   it('a new game begins with no warning and no forecast', () => {

@@ -60,8 +60,8 @@ export function createForecast(game: Game): Forecast {
         looksHungry = hungry;
         screen.setClass('foodResourceRow', 'hungerWarning', hungry);
       }
-      // said once as food begins to run out, and again only after it has properly recovered
-      if (hungry && !warned) {
+      // said once as food begins to run out in a running game, and again only after it has properly recovered
+      if (hungry && !warned && game.isClockRunning()) {
         warned = true;
         game.methods.log.gameLog(HUNGER_MESSAGE);
       } else if (warned && lasts > HUNGER_RECOVERED_S) warned = false;
