@@ -12,6 +12,7 @@ import './ui/styles/progress.css';
 import './ui/styles/shell.css';
 import './ui/styles/religion.css';
 import './ui/styles/saveFile.css';
+import './ui/styles/war.css';
 import { createGame } from './core/game';
 import { browserPlatform } from './platform/browser';
 import { createDomScreen } from './ui/domScreen';

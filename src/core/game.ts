@@ -1,4 +1,5 @@
 import { installMobs } from '../conflict/mobs';
+import { installWar } from '../conflict/war';
 import { installConstruction } from '../economy/construction';
 import { installGathering } from '../economy/gathering';
 import { installJobs } from '../economy/jobs';
@@ -63,6 +64,7 @@ export function createGame(deps: Deps): Game {
     installAchievements,
     installWonder,
     installTrade,
+    installWar,
     installTick,
     installSave,
     installSettings,

@@ -1,3 +1,4 @@
+import { raidPhase } from '../conflict/raid';
 import {
   dimGodChoices,
   gloryTimer,
@@ -21,9 +22,7 @@ export interface Phase {
   run(game: Game): void;
 }
 
-const idle = (): void => undefined;
-
-/** The twenty-five phases of a tick, always run in this order; a phase whose rules are not built yet is idle. */
+/** The twenty-five phases of a tick, always run in this order. */
 export const PHASES: readonly Phase[] = [
   { phase: 1, name: 'god choice dimming', run: dimGodChoices },
   { phase: 2, name: 'board layout refresh', run: (g) => g.shell.general.fixHeights() },
@@ -61,7 +60,7 @@ export const PHASES: readonly Phase[] = [
       siegeEngines(g);
     },
   },
-  { phase: 18, name: 'the raid', run: idle },
+  { phase: 18, name: 'the raid', run: raidPhase },
   { phase: 19, name: 'burial of corpses by monks', run: bury },
   { phase: 20, name: 'cures by doctors', run: cure },
   {

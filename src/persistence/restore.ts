@@ -10,6 +10,8 @@ import {
   type BuildingName,
   type CostKey,
 } from '../core/state';
+import { dropImpossibleRaid } from '../conflict/raidSave';
+import { TARGET_KEYS } from '../conflict/targets';
 import type { Game } from '../core/types';
 import { TEMPLE } from '../religion/god';
 import { isRecord, type SavedRecord } from './records';
@@ -18,11 +20,7 @@ import { showSwitch } from './switches';
 const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 const WONDER_BONUS_WORDS = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
 const GOD_DOMAINS = ['', 'Battle', 'the Fields', 'the Underworld', 'Cats'];
-// prettier-ignore
-export const TARGET_KINDS = [
-  'settlement', 'hamlet', 'village', 'smallTown', 'largeTown', 'smallCity', 'largeCity', 'metropolis',
-  'smallNation', 'nation', 'largeNation', 'empire',
-];
+export const TARGET_KINDS: readonly string[] = TARGET_KEYS;
 /** The efficiencies a save may set; the others keep their defaults. */
 const LOADED_EFFICIENCIES = EFFICIENCY_FIELDS.filter((f) => f !== 'pestBonus' && f !== 'monks');
 const FLAGS_BEFORE_TRADE = UPGRADE_NAMES.slice(0, UPGRADE_NAMES.indexOf('trade'));
@@ -187,6 +185,9 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copyTruthy(v.raiding, 'raiding', raiding, bool);
   copyTruthy(v.raiding, 'iterations', raiding, amount);
   copyTruthy(v.raiding, 'last', raiding, oneOf(TARGET_KINDS));
+  // a raid won and not yet plundered is still won after a restart
+  copyTruthy(v.raiding, 'victory', raiding, bool);
+  dropImpossibleRaid(game, raiding);
   copyTruthy(v, 'targetMax', civ, oneOf(TARGET_KINDS));
   copyTruthy(v, 'oldDeities', civ, text);
   copyTruthy(v, 'godArray', civ, formerGods);

@@ -126,7 +126,6 @@ function expectedAfterLoad(saved: Vars): Vars {
   ] as const) {
     Object.assign(out, { [key]: d[key] });
   }
-  out.raiding.victory = false;
   out.efficiency.pestBonus = d.efficiency.pestBonus;
   out.efficiency.monks = d.efficiency.monks;
   for (const name of BUILDING_NAMES) {
@@ -372,7 +371,7 @@ describe('loading', () => {
     game.methods.init.save('auto');
     const civ = storeRecord(game, 'civ');
     Object.assign(civ, { walkTotal: 0, graceCost: 0, losttreasureCost: 0, autosave: '', targetMax: '' });
-    civ.raiding = { raiding: false, victory: true, iterations: 0, last: '' };
+    civ.raiding = { raiding: false, victory: false, iterations: 0, last: '' };
     putStored(game, JSON.stringify(civ), storeText(game, 'civ2') ?? '');
     Object.assign(game.vars, { walkTotal: 2, graceCost: 1500, losttreasureCost: 1200, autosave: 'off' });
     game.vars.raiding = { raiding: true, victory: false, iterations: 4, last: 'hamlet' };

@@ -1,4 +1,5 @@
 import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../core/state';
+import { TARGET_KEYS } from '../conflict/targets';
 import type { CommandArg, ParsedCommand } from './commands';
 import { POPUP_IDS } from './screens/types';
 
@@ -39,20 +40,6 @@ export const JOB_GROUPS = [
   'fsiegegroup',
 ] as const;
 const GOD_CHOICES = ['godBattle', 'godFields', 'godUnderworld', 'godCats'];
-const TARGETS = [
-  'settlement',
-  'hamlet',
-  'village',
-  'smallTown',
-  'largeTown',
-  'smallCity',
-  'largeCity',
-  'metropolis',
-  'smallNation',
-  'nation',
-  'largeNation',
-  'empire',
-];
 const BONUSES = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
 const BULK = num(1, 10, 100, 1000);
 const STEPS = num(1, 10, 100);
@@ -124,7 +111,7 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
     word('soldiers', 'cavalry', 'siege'),
     either(num(1, 10, 100, -1, -10, -100), word('takeAll', 'leaveAll', 'max')),
   ],
-  'war.invade': [word(...TARGETS)],
+  'war.invade': [word(...TARGET_KEYS)],
   'war.plunder': [],
   'war.defeatOK': [],
   'wonder.startWonder': [],

@@ -7,6 +7,7 @@ import { MENU_CONTENT } from './content/menus';
 import { PROGRESS_CONTENT } from './content/progress';
 import { RELIGION_CONTENT } from './content/religion';
 import { UPGRADE_CONTENT } from './content/upgrades';
+import { WAR_CONTENT } from './content/war';
 import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './types';
 
 /**
@@ -20,6 +21,7 @@ const CONTENT: ContentBuilders[] = [
   PROGRESS_CONTENT,
   GUIDE_CONTENT,
   RELIGION_CONTENT,
+  WAR_CONTENT,
 ];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {

@@ -1,0 +1,142 @@
+/** The war party: soldiers and cavalry sent from home or called back, and the siege engines built for it. */
+import type { Game } from '../core/types';
+import { viewOf } from '../economy/view';
+import { defeatShown } from './outcome';
+
+/** One siege engine's price. */
+export const SIEGE_COST = { wood: 200, metal: 50, leather: 50 } as const;
+
+/** The fighters of each kind at home and away, with the word the log uses when they are too few. */
+const UNITS = {
+  soldiers: {
+    home: 'soldiers',
+    homeCas: 'soldiersCas',
+    away: 'soldiersParty',
+    awayCas: 'soldiersPartyCas',
+    word: 'Soldiers',
+  },
+  cavalry: {
+    home: 'cavalry',
+    homeCas: 'cavalryCas',
+    away: 'cavalryParty',
+    awayCas: 'cavalryPartyCas',
+    word: 'Cavalry',
+  },
+} as const;
+type Unit = keyof typeof UNITS;
+
+/** The buttons of a fighter group, by the class that marks each, in the order they stand. */
+const UNIT_BUTTONS = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10', 'job100', 'jobAll'] as const;
+const SIEGE_BUTTONS = ['job1', 'job10', 'job100', 'jobAll'] as const;
+
+/** How many engines the stores pay for now. */
+export function affordableEngines(game: Game): number {
+  const v = game.vars;
+  return Math.max(
+    0,
+    Math.min(
+      Math.floor(v.wood.total / SIEGE_COST.wood),
+      Math.floor(v.metal.total / SIEGE_COST.metal),
+      Math.floor(v.leather.total / SIEGE_COST.leather),
+    ),
+  );
+}
+
+const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n !== 0;
+
+export function installParty(game: Game): void {
+  const { vars: v, methods, deps } = game;
+  const view = viewOf(game);
+  const update = methods.update;
+
+  const move = (unit: Unit, number: number | string) => {
+    const u = UNITS[unit];
+    const p = v.population;
+    if (number === 'leaveAll') {
+      if (p[u.away] > 0) {
+        p[u.home] += p[u.away];
+        p[u.homeCas] += p[u.awayCas];
+        p[u.away] = 0;
+        p[u.awayCas] = 0;
+      }
+    } else if (number === 'takeAll') {
+      if (p[u.home] > 0 && !defeatShown(game)) {
+        p[u.away] += p[u.home];
+        p[u.awayCas] += p[u.homeCas];
+        p[u.home] = 0;
+        p[u.homeCas] = 0;
+      }
+    } else if (isWhole(number) && number < 0 && p[u.away] >= -number) {
+      p[u.away] += number;
+      p[u.awayCas] += number;
+      p[u.home] -= number;
+      p[u.homeCas] -= number;
+    } else if (isWhole(number) && number > 0 && p[u.home] >= number && !defeatShown(game)) {
+      p[u.home] -= number;
+      p[u.homeCas] -= number;
+      p[u.away] += number;
+      p[u.awayCas] += number;
+    } else if (!defeatShown(game)) {
+      methods.log.gameLog(`Insufficient ${u.word}`);
+    }
+  };
+
+  const build = (number: number | string) => {
+    const n = number === 'max' ? affordableEngines(game) : isWhole(number) && number > 0 ? number : 0;
+    // a defeated party loses its engines on every tick until the defeat is answered
+    if (defeatShown(game)) return;
+    if (number === 'max' || affordableEngines(game) >= n) {
+      v.wood.total -= SIEGE_COST.wood * n;
+      v.metal.total -= SIEGE_COST.metal * n;
+      v.leather.total -= SIEGE_COST.leather * n;
+      v.population.siege += n;
+    } else {
+      methods.log.gameLog('Could not build, insufficient resources.');
+    }
+  };
+
+  methods.war.party = (member, number) => {
+    if (member === 'soldiers' || member === 'cavalry') {
+      move(member, number);
+    } else if (member === 'siege') {
+      build(number);
+      if (v.achievements.engineer === 0) v.achievements.engineer = 1;
+      update.updateAchievements();
+    } else {
+      deps.platform.debug(`party: no such member ${member}`);
+      return;
+    }
+    update.updateResourceTotals();
+    update.updateParty();
+    update.updatePartyButtons();
+    // who is at home changed, so the count of healthy workers that victims are picked from changes too
+    update.updatePopulation();
+  };
+
+  update.updatePartyButtons = () => {
+    if (!v.upgrades.standard) return;
+    const p = v.population;
+    // nothing goes to war while a defeat waits for its answer
+    const open = !defeatShown(game);
+    for (const unit of ['soldiers', 'cavalry'] as const) {
+      const fields = UNITS[unit];
+      const set = view.buttonSet(`f${unit}group`, UNIT_BUTTONS);
+      const away = p[fields.away];
+      const home = p[fields.home];
+      set(0, away > 0);
+      set(1, away >= 100);
+      set(2, away >= 10);
+      set(3, away >= 1);
+      set(4, open && home >= 1);
+      set(5, open && home >= 10);
+      set(6, open && home >= 100);
+      set(7, open && home > 0);
+    }
+    const set = view.buttonSet('fsiegegroup', SIEGE_BUTTONS);
+    const engines = open ? affordableEngines(game) : 0;
+    set(0, engines >= 1);
+    set(1, engines >= 10);
+    set(2, engines >= 100);
+    set(3, engines >= 1);
+  };
+}

@@ -1,0 +1,237 @@
+import { TARGET_KEYS, TARGETS } from '../../../conflict/targets';
+import type { Builder, Child } from '../../dom';
+import type { IconName } from '../../iconNames';
+import type { ContentBuilders } from '../types';
+
+/** A group's buttons: its class, its label, the party order it gives and what it says to a screen reader. */
+type PartyButton = readonly [cls: string, label: string, order: string, name: string];
+
+function fighterButtons(unit: 'soldiers' | 'cavalry'): PartyButton[] {
+  return [
+    ['xjobNone', '−All', 'leaveAll', `Call all ${unit} home`],
+    ['xjob100', '−100', '-100', `Call 100 ${unit} home`],
+    ['xjob10', '−10', '-10', `Call 10 ${unit} home`],
+    ['xjob1', '−1', '-1', `Call 1 of the ${unit} home`],
+    ['job1', '+1', '1', `Send 1 of the ${unit} to war`],
+    ['job10', '+10', '10', `Send 10 ${unit} to war`],
+    ['job100', '+100', '100', `Send 100 ${unit} to war`],
+    ['jobAll', '+Max', 'takeAll', `Send every idle one of the ${unit} to war`],
+  ];
+}
+
+const SIEGE_BUTTONS: PartyButton[] = [
+  ['job1', '+1', '1', 'Build 1 siege engine'],
+  ['job10', '+10', '10', 'Build 10 siege engines'],
+  ['job100', '+100', '100', 'Build 100 siege engines'],
+  ['jobAll', '+Max', 'max', 'Build as many siege engines as can be paid for'],
+];
+
+interface ArmyGroup {
+  member: 'soldiers' | 'cavalry' | 'siege';
+  title: string;
+  icon: IconName;
+  count: string;
+  info: (b: Builder) => Child;
+  buttons: PartyButton[];
+}
+
+const idle = (b: Builder, id: string, who: string, where: string) => [
+  b.h('span', { class: 'jobInfo' }, b.h('span', { id, class: 'figure' }, '0'), ` idle ${who}`),
+  b.h('span', { class: 'jobInfo' }, `available in ${where}`),
+];
+
+const GROUPS: readonly ArmyGroup[] = [
+  {
+    member: 'soldiers',
+    title: 'Soldiers',
+    icon: 'crossed-swords',
+    count: 'partySoldiers',
+    info: (b) => idle(b, 'soldiers2', 'soldiers', 'barracks'),
+    buttons: fighterButtons('soldiers'),
+  },
+  {
+    member: 'cavalry',
+    title: 'Cavalry',
+    icon: 'mounted-knight',
+    count: 'partyCavalry',
+    info: (b) => idle(b, 'cavalry2', 'cavalry', 'stables'),
+    buttons: fighterButtons('cavalry'),
+  },
+  {
+    member: 'siege',
+    title: 'Siege Engines',
+    icon: 'catapult',
+    count: 'partySiege',
+    info: (b) => [
+      b.h('span', { class: 'jobInfo' }, 'Requires 50 metal,'),
+      b.h('span', { class: 'jobInfo' }, '50 leather, 200 wood'),
+    ],
+    buttons: SIEGE_BUTTONS,
+  },
+];
+
+/** An army group: its face opens its row of buttons, as a job group of the Town Center does. */
+function armyGroup(b: Builder, g: ArmyGroup): HTMLElement {
+  const id = `f${g.member}group`;
+  return b.h(
+    'div',
+    // only the soldiers stand ready from the start: horses and engines come with their upgrades
+    { id, class: 'jobGroup armyGroup', hidden: g.member !== 'soldiers' },
+    b.h(
+      'button',
+      {
+        type: 'button',
+        class: 'groupSelected',
+        superclick: `general.groupSelector(${id})`,
+        'aria-label': `${g.title}: show the buttons`,
+      },
+      b.h('span', { class: 'rowIcon' }, b.icon(g.icon)),
+      b.h('span', { class: 'jobBoxText' }, b.h('span', { class: 'jobTitle' }, g.title), g.info(b)),
+      b.h('span', { class: 'rowCount' }, b.h('span', { id: g.count, class: 'figure' }, '0')),
+    ),
+    b.h(
+      'div',
+      { class: 'groupButtons', hidden: true },
+      b.h(
+        'div',
+        { class: `jobButtons${g.member === 'siege' ? ' siegeButtons' : ''}` },
+        g.buttons.map(([cls, label, order, name]) =>
+          b.h(
+            'button',
+            {
+              type: 'button',
+              class: `button buttonIncrement buttonIncrementJob ${cls}`,
+              superclick: `war.party(${g.member}, ${order})`,
+              'aria-label': name,
+              disabled: true,
+            },
+            label,
+          ),
+        ),
+      ),
+      b.h(
+        'div',
+        { class: 'armyClose' },
+        b.h(
+          'button',
+          {
+            type: 'button',
+            class: 'button closeGroupBox',
+            superclick: '',
+            'aria-label': `Close the ${g.title.toLowerCase()}`,
+          },
+          b.icon('cancel'),
+        ),
+      ),
+    ),
+    b.h('div', { class: 'groupButtonsMask', hidden: true, 'aria-hidden': 'true' }),
+  );
+}
+
+/** The battle area: one of no battle, the battle with its bar, victory or defeat. */
+function battleArea(b: Builder): HTMLElement {
+  return b.h(
+    'section',
+    { class: 'infoBox battleArea', 'aria-live': 'polite', 'aria-label': 'Battle' },
+    b.h('p', { id: 'noBattleInProgress', class: 'battleNote' }, 'No battle currently in progress'),
+    b.h(
+      'div',
+      { id: 'battleInProgress', class: 'battlePanel', hidden: true },
+      b.h(
+        'div',
+        { class: 'armyBarTrack', role: 'img', 'aria-label': 'Your army against the enemy' },
+        b.h('span', { id: 'armyBar', class: 'armyBarFill' }),
+      ),
+      b.h(
+        'p',
+        { id: 'esoldiersgroup', class: 'boxLine', hidden: true },
+        b.h('span', { class: 'boxLabel' }, 'Enemy soldiers: '),
+        b.h('span', { id: 'esoldiers', class: 'figure' }, '0'),
+      ),
+      b.h(
+        'p',
+        { id: 'efortgroup', class: 'boxLine', hidden: true },
+        b.h('span', { class: 'boxLabel' }, 'Enemy walls: '),
+        b.h('span', { id: 'eforts', class: 'figure' }, '0'),
+      ),
+    ),
+    b.h(
+      'div',
+      { id: 'victoryGroup', class: 'outcomePanel victoryPanel', hidden: true },
+      b.h('p', { class: 'outcomeWord' }, 'VICTORY'),
+      b.h(
+        'button',
+        { type: 'button', id: 'plunder', class: 'button popupAlertButton', superclick: 'war.plunder()' },
+        'Plunder Resources',
+      ),
+    ),
+    b.h(
+      'div',
+      { id: 'defeatGroup', class: 'outcomePanel defeatPanel', hidden: true },
+      b.h('p', { class: 'outcomeWord' }, 'DEFEATED'),
+      b.h(
+        'button',
+        { type: 'button', id: 'defeatOK', class: 'button popupAlertButton', superclick: 'war.defeatOK()' },
+        'OK',
+      ),
+    ),
+  );
+}
+
+function targets(b: Builder): HTMLElement {
+  return b.h(
+    'section',
+    { id: 'raidGroup', class: 'raidGroup' },
+    b.h('h3', { class: 'sectionTitle' }, 'Attack'),
+    b.h(
+      'p',
+      { id: 'gloryGroup', class: 'gloryLine', hidden: true },
+      'Glory: ',
+      b.h('span', { id: 'gloryTimer', class: 'figure' }, '0'),
+      ' seconds remain',
+    ),
+    b.h(
+      'div',
+      { class: 'raidTargets' },
+      TARGET_KEYS.map((key) => {
+        const t = TARGETS[key];
+        return b.h(
+          'button',
+          {
+            type: 'button',
+            id: t.button,
+            class: 'button buttonIncrement raidTarget',
+            superclick: `war.invade(${key})`,
+            'aria-label': `Raid a neighbouring ${t.label}`,
+            disabled: true,
+          },
+          b.h('img', { src: `images/${t.icon}.png`, alt: '', class: 'raidIcon' }),
+          b.h('span', { class: 'raidLabel' }, t.label),
+        );
+      }),
+    ),
+  );
+}
+
+/** The To War popup: the army, the battle and the neighbours to raid. */
+export const WAR_CONTENT: ContentBuilders = {
+  towarPopup: (b) => ({
+    build: b.h(
+      'div',
+      { class: 'econ war' },
+      b.h(
+        'section',
+        { id: 'conquest', class: 'conquest', hidden: true },
+        b.h('h3', { class: 'sectionTitle' }, 'Army'),
+        b.h(
+          'div',
+          { class: 'jobGroups armyGroups' },
+          GROUPS.map((g) => armyGroup(b, g)),
+        ),
+        battleArea(b),
+        targets(b),
+      ),
+      b.h('p', { class: 'warLocked' }, 'Raise the Battle Standard to lead an army against your neighbours.'),
+    ),
+  }),
+};
