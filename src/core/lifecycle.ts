@@ -1,10 +1,13 @@
 import { eraseSavedGame, savedGameExists, showContinueGame } from '../persistence/save';
 import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
 import { NAME_TABLES } from './names';
+import { carriedOver, carryInto, type Carried } from './reset';
 import { refreshButtons } from './tick';
 import type { Game, NameKind } from './types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
+export const RESET_QUESTION =
+  'Resetting begins a new reign: your civilization starts afresh, keeping its achievements, its completed wonders and the memory of its god. Do you want to proceed?';
 
 export function installLifecycle(game: Game): void {
   const { vars: v, methods, shell, deps } = game;
@@ -13,6 +16,10 @@ export function installLifecycle(game: Game): void {
   const app = shell.app;
   let loop: number | false = false;
   let musicTrack = 0;
+  const stopClock = () => {
+    if (loop !== false) platform.timers.cancel(loop);
+    loop = false;
+  };
 
   methods.action.getRandomName = (which) => {
     const table = NAME_TABLES[which];
@@ -113,8 +120,7 @@ export function installLifecycle(game: Game): void {
     app.hideStartLoadingScreen();
     shell.popup.close();
     methods.init.save('auto');
-    if (loop !== false) platform.timers.cancel(loop);
-    loop = false;
+    stopClock();
     screen.show('mainmenu_window', true);
     screen.show('gameboard', false);
   };
@@ -130,11 +136,13 @@ export function installLifecycle(game: Game): void {
     }
   };
 
-  env.new = () => {
+  /** A new game; a reset hands in what it keeps, to be put back before the first save. */
+  const beginAfresh = (kept?: Carried) => {
     eraseSavedGame(game);
     shell.popup.close();
     game.rebuildScreens();
     methods.init.resetVars();
+    if (kept) carryInto(v, kept);
     methods.init.save('auto');
     app.initializeSettings();
     refreshButtons(game);
@@ -145,6 +153,21 @@ export function installLifecycle(game: Game): void {
         shell.popup.firstGuide();
       });
     });
+  };
+  env.new = () => beginAfresh();
+
+  app.resetGame = () => {
+    platform.dialogs.confirm(
+      RESET_QUESTION,
+      (button) => {
+        if (button !== 1) return;
+        // as for a new game, no tick runs until both names are given
+        stopClock();
+        beginAfresh(carriedOver(v));
+      },
+      'Are you sure?',
+      ['Yes', 'No'],
+    );
   };
 
   game.isClockRunning = () => loop !== false;

@@ -49,8 +49,8 @@ export function buildFirstRecord(v: Vars): SavedRecord {
   const r = v.raiding;
   record.raiding = { raiding: r.raiding, victory: r.victory, iterations: r.iterations, last: r.last };
   record.achievements = pick(v.achievements, ACHIEVEMENT_NAMES);
-  // former gods are never added by this game, so the list always goes out empty
-  record.godArray = [];
+  // the gods of earlier reigns, retired by a game reset
+  record.godArray = v.godArray.map((row) => [...row]);
   record.civName = v.civName;
   record.rulerName = v.rulerName;
   record.autosave = v.autosave;

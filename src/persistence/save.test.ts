@@ -83,12 +83,13 @@ function grownGame(): TestGame {
   v.losttreasureCost = 2000;
   v.walkTotal = 3;
   v.autosave = 'off';
+  // the gods of earlier reigns, as a game reset leaves them
+  v.godArray = [[1, 'Omus', 'Cats', 3]];
   // none of these is kept by a save
   Object.assign(v, {
     civType: 'Large Town',
     totalBuildings: 5,
     oldDeities: 'old',
-    godArray: [['x', 'Omus', 'Cats', 3]],
     logRepeat: 3,
     attackCounter: 5,
     tradeCounter: 6,
@@ -112,7 +113,6 @@ function expectedAfterLoad(saved: Vars): Vars {
     'civType',
     'totalBuildings',
     'oldDeities',
-    'godArray',
     'logRepeat',
     'attackCounter',
     'tradeCounter',
@@ -294,7 +294,7 @@ describe('the saved records', () => {
       'cats',
     ]);
     expect(civ.raiding).toEqual({ raiding: true, victory: true, iterations: 7, last: 'village' });
-    expect(civ.godArray).toEqual([]);
+    expect(civ.godArray).toEqual([[1, 'Omus', 'Cats', 3]]);
     expect(Object.keys(civ2)).toEqual([
       'land',
       'wonder',

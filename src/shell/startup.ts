@@ -29,6 +29,4 @@ export function installStartup(game: Game): void {
     app.playMusic();
     screen.show('loadingX', false);
   };
-
-  app.resetGame = () => shell.environment.new_tentative();
 }

@@ -100,10 +100,11 @@ function armyGroup(b: Builder, g: ArmyGroup): HTMLElement {
             'button',
             {
               type: 'button',
-              class: `button buttonIncrement buttonIncrementJob ${cls}`,
+              class: `button buttonIncrement buttonIncrementJob ${cls} disabled`,
               superclick: `war.party(${g.member}, ${order})`,
               'aria-label': name,
               disabled: true,
+              'aria-disabled': 'true',
             },
             label,
           ),
@@ -200,10 +201,11 @@ function targets(b: Builder): HTMLElement {
           {
             type: 'button',
             id: t.button,
-            class: 'button buttonIncrement raidTarget',
+            class: 'button buttonIncrement raidTarget disabled',
             superclick: `war.invade(${key})`,
             'aria-label': `Raid a neighbouring ${t.label}`,
             disabled: true,
+            'aria-disabled': 'true',
           },
           b.h('img', { src: `images/${t.icon}.png`, alt: '', class: 'raidIcon' }),
           b.h('span', { class: 'raidLabel' }, t.label),
@@ -231,7 +233,6 @@ export const WAR_CONTENT: ContentBuilders = {
         battleArea(b),
         targets(b),
       ),
-      b.h('p', { class: 'warLocked' }, 'Raise the Battle Standard to lead an army against your neighbours.'),
     ),
   }),
 };
