@@ -82,6 +82,8 @@ describe('a damaged or hostile save', () => {
     const game = loadStored(text(civ), text(civ2));
     const expected = untouched();
     for (const field of POPULATION_FIELDS) if (field.endsWith('Cas')) expected.population[field] = strength;
+    // a negative raid size drops the saved raid, and the enemy's strength with it
+    expected.population.esoldiersCas = 0;
     expect(game.vars).toEqual(expected);
   });
 
