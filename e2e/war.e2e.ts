@@ -39,18 +39,22 @@ const warReadyTown = (page: Page) =>
     { barracks: { total: 2 }, tent: { total: 20 } },
   );
 
-async function tick(page: Page, until: () => Promise<boolean>, most = 15): Promise<void> {
-  for (let i = 0; i < most && !(await until()); i++) await page.clock.runFor(1000);
-}
-
-test('a war party raids a settlement from a crafted save and brings home its plunder', async ({ page }) => {
+/** From a fresh start to the To War popup of that town. */
+async function toWar(page: Page): Promise<void> {
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Ironholt', 'Brand');
   await warReadyTown(page);
   await page.clock.runFor(1000);
-
   await page.locator('#stage').getByRole('button', { name: 'To War', exact: true }).click();
+}
+
+async function tick(page: Page, until: () => Promise<boolean>, most = 15): Promise<void> {
+  for (let i = 0; i < most && !(await until()); i++) await page.clock.runFor(1000);
+}
+
+test('a war party raids a settlement from a crafted save and brings home its plunder', async ({ page }) => {
+  await toWar(page);
   const popup = page.locator('#towarPopup');
   await expect(popup.locator('#conquest')).toBeVisible();
   await expect(popup.locator('#partySoldiers')).toHaveText('10');
@@ -88,12 +92,7 @@ test('a war party raids a settlement from a crafted save and brings home its plu
 });
 
 test('an army group opens its buttons, which move soldiers home and back', async ({ page }) => {
-  await page.clock.install();
-  await openMenu(page);
-  await newGame(page, 'Ironholt', 'Brand');
-  await warReadyTown(page);
-  await page.clock.runFor(1000);
-  await page.locator('#stage').getByRole('button', { name: 'To War', exact: true }).click();
+  await toWar(page);
   const group = page.locator('#fsoldiersgroup');
   await group.getByRole('button', { name: 'Soldiers: show the buttons' }).click();
   await group.getByRole('button', { name: 'Call 1 of the soldiers home' }).click();

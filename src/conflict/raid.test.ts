@@ -37,6 +37,13 @@ const shown = (game: Game, id: string) => game.deps.screen.shown.get(id);
 const panels = (game: Game) =>
   ['noBattleInProgress', 'battleInProgress', 'victoryGroup', 'defeatGroup'].filter((id) => shown(game, id));
 
+/** A raid under way on `key` of size `iterations`, against `enemies` soldiers at full strength. */
+function underWay(v: Vars, key: TargetKey, iterations: number, enemies: number): void {
+  v.raiding = { raiding: true, victory: false, iterations, last: key };
+  v.population.esoldiers = enemies;
+  v.population.esoldiersCas = enemies;
+}
+
 /** A party strong enough to win any raid in one tick once the walls are down. */
 const HOST = { soldiersParty: 400_000, soldiersPartyCas: 400_000 };
 
@@ -185,9 +192,7 @@ describe('the fight of a tick', () => {
       { cavalryParty: 20, cavalryPartyCas: 20, soldiersParty: 10, soldiersPartyCas: 10 },
       [],
       (v) => {
-        v.raiding = { raiding: true, victory: false, iterations: 10, last: 'village' };
-        v.population.esoldiers = 100;
-        v.population.esoldiersCas = 100;
+        underWay(v, 'village', 10, 100);
       },
     );
     const p = game.vars.population;
@@ -207,9 +212,7 @@ describe('the fight of a tick', () => {
     const game = town({ soldiersParty: 100, soldiersPartyCas: 100 }, [], (v) => {
       v.upgrades.book = 1;
       v.upgrades.throne = 1;
-      v.raiding = { raiding: true, victory: false, iterations: 10, last: 'village' };
-      v.population.esoldiers = 40;
-      v.population.esoldiersCas = 40;
+      underWay(v, 'village', 10, 40);
     });
     raidPhase(game);
     // 5 enemies and 2 soldiers fall
@@ -219,9 +222,7 @@ describe('the fight of a tick', () => {
 
   it('a hundred walls or more stop all harm to the enemy until the engines bring them down', () => {
     const game = town({ soldiersParty: 1000, soldiersPartyCas: 1000, siege: 4 }, [0.5, 0.05], (v) => {
-      v.raiding = { raiding: true, victory: false, iterations: 50000, last: 'empire' };
-      v.population.esoldiers = 500;
-      v.population.esoldiersCas = 500;
+      underWay(v, 'empire', 50000, 500);
       v.population.eforts = 100;
     });
     const p = game.vars.population;
@@ -248,9 +249,7 @@ describe('the fight of a tick', () => {
     ],
   ])('siege: %s', (_rule, siege, walls, draws, wallsLeft, siegeLeft) => {
     const game = town({ cavalryParty: 1, cavalryPartyCas: 1, siege }, draws, (v) => {
-      v.raiding = { raiding: true, victory: false, iterations: 50000, last: 'empire' };
-      v.population.esoldiers = 1e6;
-      v.population.esoldiersCas = 1e6;
+      underWay(v, 'empire', 50000, 1e6);
       v.population.eforts = walls;
     });
     raidPhase(game);
@@ -261,9 +260,7 @@ describe('the fight of a tick', () => {
   it('a party that falls to the last man in the tick the enemy falls still wins', () => {
     const game = town({ soldiersParty: 1, soldiersPartyCas: 0.01 }, [], (v) => {
       v.efficiency.soldiers = 1;
-      v.raiding = { raiding: true, victory: false, iterations: 1, last: 'settlement' };
-      v.population.esoldiers = 1;
-      v.population.esoldiersCas = 1;
+      underWay(v, 'settlement', 1, 1);
     });
     const { log } = watch(game);
     raidPhase(game);
@@ -277,9 +274,7 @@ describe('victory', () => {
   const win = (key: TargetKey, setup: (v: Vars) => void) => {
     const game = town(HOST, [], (v) => {
       v.efficiency.soldiers = 1;
-      v.raiding = { raiding: true, victory: false, iterations: 1000, last: key };
-      v.population.esoldiers = 1;
-      v.population.esoldiersCas = 1;
+      underWay(v, key, 1000, 1);
       setup(v);
     });
     raidPhase(game);
@@ -315,9 +310,7 @@ describe('victory', () => {
   it('shows the victory panel from the next tick on, every tick, with its music once', () => {
     const game = town(HOST, [], (v) => {
       v.efficiency.soldiers = 1;
-      v.raiding = { raiding: true, victory: false, iterations: 1, last: 'settlement' };
-      v.population.esoldiers = 2;
-      v.population.esoldiersCas = 2;
+      underWay(v, 'settlement', 1, 2);
     });
     const { music } = watch(game);
     raidPhase(game);

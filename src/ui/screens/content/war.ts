@@ -129,6 +129,20 @@ function armyGroup(b: Builder, g: ArmyGroup): HTMLElement {
   );
 }
 
+/** The end of a raid: its word, and the one button that answers it. */
+function outcomePanel(b: Builder, id: string, look: string, word: string, operation: string, label: string) {
+  return b.h(
+    'div',
+    { id, class: `outcomePanel ${look}`, hidden: true },
+    b.h('p', { class: 'outcomeWord' }, word),
+    b.h(
+      'button',
+      { type: 'button', id: operation, class: 'button popupAlertButton', superclick: `war.${operation}()` },
+      label,
+    ),
+  );
+}
+
 /** The battle area: one of no battle, the battle with its bar, victory or defeat. */
 function battleArea(b: Builder): HTMLElement {
   return b.h(
@@ -156,26 +170,8 @@ function battleArea(b: Builder): HTMLElement {
         b.h('span', { id: 'eforts', class: 'figure' }, '0'),
       ),
     ),
-    b.h(
-      'div',
-      { id: 'victoryGroup', class: 'outcomePanel victoryPanel', hidden: true },
-      b.h('p', { class: 'outcomeWord' }, 'VICTORY'),
-      b.h(
-        'button',
-        { type: 'button', id: 'plunder', class: 'button popupAlertButton', superclick: 'war.plunder()' },
-        'Plunder Resources',
-      ),
-    ),
-    b.h(
-      'div',
-      { id: 'defeatGroup', class: 'outcomePanel defeatPanel', hidden: true },
-      b.h('p', { class: 'outcomeWord' }, 'DEFEATED'),
-      b.h(
-        'button',
-        { type: 'button', id: 'defeatOK', class: 'button popupAlertButton', superclick: 'war.defeatOK()' },
-        'OK',
-      ),
-    ),
+    outcomePanel(b, 'victoryGroup', 'victoryPanel', 'VICTORY', 'plunder', 'Plunder Resources'),
+    outcomePanel(b, 'defeatGroup', 'defeatPanel', 'DEFEATED', 'defeatOK', 'OK'),
   );
 }
 
