@@ -34,9 +34,9 @@ const warReadyTown = (page: Page) =>
     {
       upgrades: { standard: 1 },
       population: { soldiers: 4, soldiersCas: 4, soldiersParty: 10, soldiersPartyCas: 10 },
-      food: { total: 150 },
+      food: { total: 2000 },
     },
-    { barracks: { total: 2 }, tent: { total: 20 } },
+    { barracks: { total: 2 }, tent: { total: 20 }, barn: { total: 10 } },
   );
 
 /** From a fresh start to the To War popup of that town. */
@@ -70,7 +70,7 @@ test('a war party raids a settlement from a crafted save and brings home its plu
   await tick(page, () => victory.isVisible());
   await expect(victory).toBeVisible();
   await expect(popup.locator('#battleInProgress')).toBeHidden();
-  await expect(page.locator('#logL')).toHaveText('Raid victorious!');
+  await expect(page.locator('.logMessage', { hasText: 'Raid victorious!' })).toHaveCount(1);
 
   await victory.getByRole('button', { name: 'Plunder Resources' }).click();
   await expect(victory).toBeHidden();
