@@ -5,6 +5,9 @@ import { makeGame } from '../testing/fakes';
 function town(people: Partial<Population>, setup: (v: Vars) => void = () => undefined) {
   const game = makeGame();
   game.vars.upgrades.standard = 1;
+  // food for hours, so the only lines in the log are the army's
+  game.vars.barn.total = 20;
+  game.vars.food.total = 4000;
   Object.assign(game.vars.population, people);
   setup(game.vars);
   game.methods.update.updatePopulation();
