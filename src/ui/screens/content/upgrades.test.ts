@@ -60,8 +60,8 @@ describe('the Upgrade tabs of a new game', () => {
     const waiting = [...MASONRY_OFFERS, 'tenementsLine', 'slumsLine', 'aestheticsLine', 'currencyLine'];
     expect(waiting.filter(visible)).toEqual([]);
     expect(open.map((id) => id.replace('Line', '')).filter(enabled)).toEqual([]);
-    expect(document.querySelectorAll('.comingSoon')).not.toHaveLength(0);
-    expect(document.querySelector('[id$="-upgrade"] .comingSoon')).toBeNull();
+    // every tab of every popup has its content now
+    expect(document.querySelectorAll('.comingSoon')).toHaveLength(0);
   });
 
   it.each([
