@@ -14,6 +14,8 @@ for (const entry of benches) {
     format: 'esm',
     // the browser bench drives Chromium through Playwright, which must stay a package, not a bundle
     packages: 'external',
+    // node has no build-time settings of its own: the game sees none set, as a build without them would
+    define: { 'import.meta.env': '{}' },
     outfile,
     logLevel: 'warning',
   });

@@ -69,6 +69,34 @@ for (const [what, attack, defended] of [
   console.log(`tick: under attack every tick, ${what}, autosave off: ${rate((TICKS * 1000) / ms)}`);
 }
 
+// a raid under way on every tick: a large party and siege train against a walled nation, won and plundered
+// by turns, so the fight, the shots at the walls, the victory and the plunder all take their share
+{
+  const game = midGame();
+  const v = game.vars;
+  const p = v.population;
+  v.autosave = 'off';
+  v.upgrades.standard = 1;
+  v.targetMax = 'empire';
+  const keepRaiding = () => {
+    if (v.raiding.victory) game.methods.war.plunder();
+    if (!v.raiding.raiding) {
+      Object.assign(p, { soldiersParty: 20_000, soldiersPartyCas: 20_000, cavalryParty: 5_000 });
+      Object.assign(p, { cavalryPartyCas: 5_000, siege: 1_000_000 });
+      game.methods.war.invade('nation');
+    }
+  };
+  const tick = () => {
+    keepRaiding();
+    game.methods.clock.gameLoop();
+  };
+  for (let i = 0; i < 5_000; i++) tick();
+  const ms = time(() => {
+    for (let i = 0; i < TICKS; i++) tick();
+  });
+  console.log(`tick: a raid on a nation under way every tick, autosave off: ${rate((TICKS * 1000) / ms)}`);
+}
+
 // where a tick's time goes, phase by phase (the timing itself adds a little to each)
 {
   const game = midGame();
