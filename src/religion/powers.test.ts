@@ -265,8 +265,6 @@ describe('Burn Wicker Man', () => {
 
   it('burns a soldier with his strength', () => {
     const { game, v, p, seen } = town([0.1, 0.3, 0.5]);
-    // fed for a while, so the hunger warning stays out of the log
-    v.food.total = 200;
     peopled(game, { soldiers: 2, soldiersCas: 1.5 });
     v.wood.total = 500;
     v.food.total = 100;
