@@ -5,13 +5,17 @@ type Patch = Record<string, Record<string, unknown>>;
 
 /** Changes sections of the saved game as a hand-made save would, then starts the app afresh and continues. */
 async function continueCrafted(page: Page, civ: Patch, civ2: Patch = {}): Promise<void> {
-  await page.evaluate(
+  // the page saves as it goes, so the hand-made fields go in as each later page starts, before the game reads them
+  await page.addInitScript(
     ([first, second]) => {
       for (const [key, patch] of [
         ['civ', first],
         ['civ2', second],
       ] as const) {
-        const record = JSON.parse(localStorage.getItem(key) ?? '{}') as Patch;
+        const record = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<
+          string,
+          Record<string, unknown>
+        >;
         for (const [section, fields] of Object.entries(patch)) Object.assign(record[section] ?? {}, fields);
         localStorage.setItem(key, JSON.stringify(record));
       }
