@@ -6,6 +6,8 @@ import type { Game } from '../core/types';
  */
 export interface RaidOutcome {
   shown: 'none' | 'victory' | 'defeat';
+  /** the war loop was asked for in this run of the app: a raid restored from a save has not asked yet */
+  warLoop: boolean;
 }
 
 const outcomes = new WeakMap<Game, RaidOutcome>();
@@ -13,7 +15,7 @@ const outcomes = new WeakMap<Game, RaidOutcome>();
 export function outcomeOf(game: Game): RaidOutcome {
   let outcome = outcomes.get(game);
   if (!outcome) {
-    const fresh: RaidOutcome = { shown: 'none' };
+    const fresh: RaidOutcome = { shown: 'none', warLoop: false };
     outcome = fresh;
     outcomes.set(game, fresh);
     // screens built afresh show no outcome

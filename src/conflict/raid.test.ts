@@ -319,7 +319,8 @@ describe('victory', () => {
     raidPhase(game);
     raidPhase(game);
     expect(panels(game)).toEqual(['victoryGroup']);
-    expect(music).toEqual(['warVictory']);
+    // the raid was not started here, so its first fight asks for the war loop
+    expect(music).toEqual(['warStart', 'warVictory']);
   });
 });
 
@@ -375,7 +376,7 @@ describe('the Lost state', () => {
 
   it('left with no enemy and no victory, a raid ends silently and the defeat panel goes as OK would take it', () => {
     const game = town({}, [0.5, 0.5]);
-    const { log } = watch(game);
+    const { log, music } = watch(game);
     game.methods.war.invade('settlement');
     raidPhase(game);
     Object.assign(game.vars.population, { soldiersParty: 3, soldiersPartyCas: 3 });
@@ -383,6 +384,16 @@ describe('the Lost state', () => {
     expect(log).toEqual(['Raid defeated']);
     expect(game.vars.raiding).toMatchObject({ raiding: false, iterations: 0 });
     expect(panels(game)).toEqual(['noBattleInProgress']);
+    expect(music).toEqual(['warStart', 'warDefeat']);
+  });
+
+  it('a raid under way that ends with neither outcome stops the war loop', () => {
+    const game = town({ soldiersParty: 3, soldiersPartyCas: 3 }, [], (v) => {
+      v.raiding = { raiding: true, victory: false, iterations: 3, last: 'hamlet' };
+    });
+    const { log, music } = watch(game);
+    raidPhase(game);
+    expect([log, music, game.vars.raiding.raiding]).toEqual([[], ['warEnd'], false]);
   });
 });
 

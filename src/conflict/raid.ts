@@ -69,7 +69,7 @@ export function siegeShots(game: Game): void {
 /** Round to the nearest whole number, halves up. */
 const nearest = (x: number) => Math.floor(x + 0.5);
 
-const music = (game: Game, cue: 'warStart' | 'warVictory' | 'warDefeat') =>
+const music = (game: Game, cue: 'warStart' | 'warVictory' | 'warDefeat' | 'warEnd') =>
   game.shell.app.updateMusicSettings(cue);
 
 /** Back to the panel of no battle with the outcome forgotten, as the acknowledgement of a defeat leaves it. */
@@ -110,6 +110,11 @@ function won(game: Game): void {
 
 function fight(game: Game): void {
   const p = game.vars.population;
+  const outcome = outcomeOf(game);
+  if (!outcome.warLoop) {
+    outcome.warLoop = true;
+    music(game, 'warStart');
+  }
   if (p.cavalryParty > 0) raidExchange(game, 'cavalry');
   if (p.soldiersParty > 0) raidExchange(game, 'soldiers');
   if (p.siege > 0 && p.eforts > 0) siegeShots(game);
@@ -122,6 +127,7 @@ function showVictory(game: Game): void {
   const { screen } = game.deps;
   if (outcome.shown === 'none') music(game, 'warVictory');
   outcome.shown = 'victory';
+  outcome.warLoop = false;
   screen.show('noBattleInProgress', false);
   screen.show('victoryGroup', true);
 }
@@ -137,6 +143,7 @@ function lost(game: Game): void {
   p.siege = 0;
   if (outcome.shown === 'none') music(game, 'warDefeat');
   outcome.shown = 'defeat';
+  outcome.warLoop = false;
   game.methods.update.updateParty();
   screen.show('noBattleInProgress', false);
   screen.show('defeatGroup', true);
@@ -159,8 +166,11 @@ export function raidPhase(game: Game): void {
     } else {
       r.raiding = false;
       r.iterations = 0;
+      // a raid that ends with neither outcome has no cue of its own to stop the war loop
+      outcomeOf(game).warLoop = false;
+      if (outcomeOf(game).shown === 'none') music(game, 'warEnd');
       // a defeat left this way is answered as OK answers it
-      if (outcomeOf(game).shown !== 'none') clearOutcome(game);
+      else clearOutcome(game);
     }
   } else {
     lost(game);
@@ -211,6 +221,7 @@ export function installRaid(game: Game): void {
       return;
     }
     const p = v.population;
+    outcome.warLoop = true;
     music(game, 'warStart');
     r.raiding = true;
     r.last = key;

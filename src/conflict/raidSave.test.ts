@@ -43,6 +43,21 @@ describe('a raid read back from a save', () => {
     expect(game.deps.screen.shown.get('raidGroup')).toBe(false);
   });
 
+  it('a battle restored from a save starts the war loop at its first tick, once', () => {
+    const game = reloaded((v) => {
+      v.raiding = { raiding: true, victory: false, iterations: 1000, last: 'largeCity' };
+      v.population.esoldiers = 25;
+      v.population.esoldiersCas = 25;
+      v.population.soldiersParty = 10;
+      v.population.soldiersPartyCas = 10;
+    });
+    const cues: string[] = [];
+    game.shell.app.updateMusicSettings = (cue) => void cues.push(cue ?? '');
+    raidPhase(game);
+    raidPhase(game);
+    expect(cues).toEqual(['warStart']);
+  });
+
   it.each([
     ['a victory with no target', { last: '' }, 'a victory over no target'],
     ['a victory with an unknown target', { last: 'atlantis' }, 'a victory over no target'],
