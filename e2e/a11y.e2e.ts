@@ -1,22 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { POPUP_IDS } from '../src/ui/screens/types';
+import { serious } from './axe';
 import { newGame, openMenu } from './play';
 
 interface Shell {
   orvantis: { shell: { popup: { openPopup(id: string): void; close(): void; tutorialHide(): void } } };
-}
-
-/** The serious and critical findings of axe inside `within` (the whole page when absent), one line each. */
-async function serious(page: Page, within?: string): Promise<string[]> {
-  let axe = new AxeBuilder({ page });
-  if (within) axe = axe.include(within);
-  const { violations } = await axe.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${String(v.impact)}): ${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
-    );
 }
 
 test.describe('for a player with assistive technology', () => {

@@ -119,8 +119,9 @@ function popup(b: Builder, id: PopupId): HTMLElement {
       ),
       b.h(
         'div',
-        // the guide holds only text: it takes focus itself so that keys can scroll it
-        { class: 'popupContent', tabindex: isTutorial ? '0' : null },
+        // the guide holds only text, and the Market's long list may all wait for gold: each takes focus itself
+        // so that keys can scroll it
+        { class: 'popupContent', tabindex: isTutorial || id === 'marketPopup' ? '0' : null },
         lockNote(b, id),
         tabs.map((tab, i) =>
           b.h(
