@@ -139,4 +139,9 @@ test('Reset Game asks first, then starts a new reign that keeps the achievements
     ];
   });
   expect(kept).toEqual([1, 1, 1, 0]);
+  // the Menu of the new reign shows them earned
+  await page.locator('.menuButton[aria-label="Menu"]').click();
+  await expect(page.locator('#achRaider')).toHaveText('Raider');
+  await expect(page.locator('#achRaider')).toBeVisible();
+  await expect(page.locator('#achCat')).toBeHidden();
 });
