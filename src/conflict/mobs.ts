@@ -3,8 +3,10 @@ import type { Game } from '../core/types';
 import { buildingsChanged, recount } from '../life/refreshes';
 import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
 
+type MobGroup = readonly [string, PopulationField, boolean];
+
 /** The board's groups, each with the number it shows; all but the shades raise the alarm. */
-const GROUPS: readonly (readonly [string, PopulationField, boolean])[] = [
+const GROUPS: readonly [MobGroup, ...MobGroup[]] = [
   ['wolfgroup', 'wolves', true],
   ['banditgroup', 'bandits', true],
   ['barbariangroup', 'barbarians', true],
@@ -89,15 +91,16 @@ export function installMobs(game: Game): void {
   methods.update.updateMobs = () => {
     const p = v.population;
     let attacked = false;
-    GROUPS.forEach(([group, field, alarming], i) => {
+    for (let i = 0; i < GROUPS.length; i++) {
+      const [group, field, alarming] = GROUPS[i] ?? GROUPS[0];
       const n = p[field];
       if (alarming && n > 0) attacked = true;
-      if (shown[i] === n) return;
       const was = shown[i];
+      if (was === n) continue;
       shown[i] = n;
       if (n > 0) screen.text(field, prettify(n));
       if (was === undefined || n > 0 !== was > 0) screen.show(group, n > 0);
-    });
+    }
     if (alarm === attacked) return;
     alarm = attacked;
     screen.show('attackBox', attacked);

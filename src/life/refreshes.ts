@@ -19,7 +19,15 @@ function owedBy(game: Game): Owed {
  * fights and the dead of a tick: a town under attack refreshes once a tick, not once a phase.
  */
 export function recount(game: Game): void {
-  headcount(game.vars.population);
+  const p = game.vars.population;
+  const { current, healthy, totalSick } = p;
+  headcount(p);
+  // a fight that kills nobody of ours changes only what the mobs' display and the tick's job refresh show
+  if (p.current !== current || p.healthy !== healthy || p.totalSick !== totalSick) populationChanged(game);
+}
+
+/** Figures of the people changed that the headcount does not see, such as the graves. */
+export function populationChanged(game: Game): void {
   owedBy(game).population = true;
 }
 

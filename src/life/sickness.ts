@@ -1,6 +1,7 @@
 import type { Population, PopulationField } from '../core/state';
 import type { Game } from '../core/types';
-import { buildingsChanged, recount } from './refreshes';
+import { viewOf } from '../economy/view';
+import { buildingsChanged, populationChanged, recount } from './refreshes';
 import { removePickedWorker, sickenPickedWorker } from './workers';
 
 /** Who doctors cure first: the doctors themselves, then the food, then the defence. */
@@ -40,7 +41,7 @@ export function bury(game: Game): void {
   const buried = Math.max(0, Math.min(p.monks, p.corpses, p.graves));
   p.corpses -= buried;
   p.graves -= buried;
-  recount(game);
+  if (buried > 0) populationChanged(game);
 }
 
 /**
@@ -75,7 +76,7 @@ export function cure(game: Game): void {
 export function corpsesThroneAndPrices(game: Game): void {
   const v = game.vars;
   const p = v.population;
-  const { random, screen } = game.deps;
+  const { random } = game.deps;
   if (p.corpses > 0 && random() * (50 + 50 * v.upgrades.feast) < 1) {
     const sick = Math.floor((p.current / 100) * random());
     if (sick > 0) game.methods.action.plague(sick);
@@ -85,14 +86,15 @@ export function corpsesThroneAndPrices(game: Game): void {
     v.throneCount = 0;
     buildingsChanged(game);
   }
-  const prettify = game.shell.general.prettify;
+  // written through the view the powers' rows use, so neither side skips a figure the other changed
+  const view = viewOf(game);
   if (v.graceCost > 1000) {
     v.graceCost = Math.floor(v.graceCost - 1);
-    screen.text('graceCost', prettify(v.graceCost));
+    view.figure('graceCost', v.graceCost);
   }
   if (v.losttreasureCost > 1000) {
     v.losttreasureCost = Math.floor(v.losttreasureCost - 1);
-    screen.text('losttreasureCost', prettify(v.losttreasureCost));
+    view.figure('losttreasureCost', v.losttreasureCost);
   }
 }
 
