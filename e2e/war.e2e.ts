@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousWhenStill } from './axe';
 import { answerPrompt, newGame, openMenu } from './play';
 
 type Patch = Record<string, Record<string, unknown>>;
@@ -106,6 +107,42 @@ test('an army group opens its buttons, which move soldiers home and back', async
   await expect(page.locator('#partySoldiers')).toHaveText('14');
   await expect(group.getByRole('button', { name: 'Send 1 of the soldiers to war' })).toBeDisabled();
   await expect(group.getByRole('button', { name: 'Call 10 soldiers home' })).toBeEnabled();
+});
+
+/** Axe waits on the page's own timers, so the clock runs while it looks and stops again after. */
+async function faults(page: Page): Promise<string[]> {
+  await page.clock.resume();
+  const found = await seriousWhenStill(page, '#towarPopup');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  return found;
+}
+
+test('To War has no serious fault for assistive technology: the army open, a battle, a victory, a defeat', async ({
+  page,
+}) => {
+  await toWar(page);
+  const popup = page.locator('#towarPopup');
+  await popup.getByRole('button', { name: 'Soldiers: show the buttons' }).click();
+  expect(await faults(page)).toEqual([]);
+  await popup.getByRole('button', { name: 'Raid a neighbouring Settlement' }).click();
+  await expect(popup.locator('#battleInProgress')).toBeVisible();
+  expect(await faults(page)).toEqual([]);
+  const victory = popup.locator('#victoryGroup');
+  await tick(page, () => victory.isVisible());
+  await expect(victory).toBeVisible();
+  expect(await faults(page)).toEqual([]);
+
+  // a raid sent with nobody is lost on the next tick
+  await victory.getByRole('button', { name: 'Plunder Resources' }).click();
+  await popup.getByRole('button', { name: 'Soldiers: show the buttons' }).click();
+  await popup.getByRole('button', { name: 'Call all soldiers home' }).click();
+  await page.clock.runFor(1000);
+  await popup.getByRole('button', { name: 'Raid a neighbouring Hamlet' }).click();
+  await page.clock.runFor(1000);
+  await expect(popup.locator('#defeatGroup')).toBeVisible();
+  // nothing goes to war while the defeat waits for its answer
+  await expect(popup.locator('#fsoldiersgroup .job1')).toBeDisabled();
+  expect(await faults(page)).toEqual([]);
 });
 
 test('Reset Game asks first, then starts a new reign that keeps the achievements', async ({ page }) => {
