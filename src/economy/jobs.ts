@@ -1,7 +1,7 @@
 import type { Building, PopulationField, Vars } from '../core/state';
 import type { Game } from '../core/types';
 import { isCount, withTypedAmount } from './amount';
-import { JOB_NAMES, JOBS, isJobName, type JobEntry, type Kit } from './jobCatalogue';
+import { JOB_NAMES, JOBS, isJobName, type JobEntry, type JobName, type Kit } from './jobCatalogue';
 import { installJobGroups } from './jobGroups';
 import { viewOf } from './view';
 
@@ -263,11 +263,15 @@ export function installJobs(game: Game): void {
     }
   };
 
-  update.updateJobButtons = (job, name, building, support = 0) => {
-    if (!isJobName(job)) return;
+  type ButtonSet = (index: number, on: boolean) => void;
+  const refreshJobButtons = (
+    job: JobName,
+    set: ButtonSet,
+    building: Building | undefined,
+    support: number,
+  ) => {
     const p = v.population;
     const have = p[job];
-    const set = view.buttonSet(GROUP_IDS.get(name) ?? `${name}group`, JOB_BUTTONS);
     set(0, have >= 1);
     set(1, have >= 100);
     set(2, have >= 10);
@@ -282,6 +286,23 @@ export function installJobs(game: Game): void {
     set(7, building ? one : p.unemployed > 0);
   };
 
+  update.updateJobButtons = (job, name, building, support = 0) => {
+    if (!isJobName(job)) return;
+    const set = view.buttonSet(GROUP_IDS.get(name) ?? `${name}group`, JOB_BUTTONS);
+    refreshJobButtons(job, set, building, support);
+  };
+
+  // the tick refreshes every job each second: their button sets and workplaces are looked up once
+  const jobRows = JOB_NAMES.map((job) => {
+    const entry: JobEntry = JOBS[job];
+    return {
+      job,
+      set: view.buttonSet(GROUP_IDS.get(job) ?? `${job}group`, JOB_BUTTONS),
+      workplace: entry.workplace,
+      places: entry.places,
+    };
+  });
+
   update.updateJobs = () => {
     const p = v.population;
     view.figure('unemployed', p.unemployed);
@@ -294,10 +315,8 @@ export function installJobs(game: Game): void {
     view.figure('cats', p.cats);
     view.figure('enemiesSlain', p.enemiesSlain);
     view.figure('shades2', p.shades);
-    for (const job of JOB_NAMES) {
-      const entry: JobEntry = JOBS[job];
-      const building: Building | undefined = entry.workplace ? v[entry.workplace] : undefined;
-      update.updateJobButtons(job, job, building, entry.places);
+    for (const row of jobRows) {
+      refreshJobButtons(row.job, row.set, row.workplace ? v[row.workplace] : undefined, row.places);
     }
   };
 }
