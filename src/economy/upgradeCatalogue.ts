@@ -551,6 +551,28 @@ export function offersIn(popup: PopupId, tab: TabName): UpgradeName[] {
   );
 }
 
+/** The key upgrades that bring more offers into view, in the order a town comes to them. */
+export const MILESTONES = [
+  'masonry',
+  'construction',
+  'architecture',
+  'writing',
+  'civilservice',
+] as const satisfies readonly UpgradeName[];
+export type Milestone = (typeof MILESTONES)[number];
+
+/** The upgrades an offer waits for before it can be seen: the one it comes after, and its groups' keys. */
+export function revealersOf(flag: UpgradeName): UpgradeName[] {
+  const { after, groups = [] } = UPGRADES[flag];
+  return [...(after ? [after] : []), ...groups.map((group) => UPGRADE_GROUPS[group])];
+}
+
+/** The milestones that would bring some offer of this tab into view, in the order a town comes to them. */
+export function milestonesFor(popup: PopupId): Milestone[] {
+  const waiting = offersIn(popup, 'upgrade').flatMap(revealersOf);
+  return MILESTONES.filter((key) => waiting.includes(key));
+}
+
 /** The lines of a popup's list of purchased upgrades: its ordinary upgrades, and Worship in the Monasteries. */
 export function purchasedIn(popup: PopupId): UpgradeName[] {
   return UPGRADE_ORDER.filter((flag) => {

@@ -11,7 +11,10 @@ import { playSound } from '../shell/sound';
 import {
   isReligious,
   isUpgradeName,
+  milestonesFor,
+  offersIn,
   purchasedIn,
+  revealersOf,
   UPGRADE_GROUPS,
   UPGRADE_ORDER,
   UPGRADES,
@@ -110,8 +113,13 @@ const BLESSINGS = UPGRADE_ORDER.filter((flag) => isReligious(UPGRADES[flag])).ma
 }));
 const GROUPS = Object.entries(UPGRADE_GROUPS) as [UpgradeGroup, UpgradeName][];
 const LISTS = [...new Set(OFFER_FLAGS.map((flag) => UPGRADES[flag].popup))].map((popup) => ({
+  popup,
   none: `${popup}NoUpgrades`,
   flags: [...purchasedIn(popup)],
+  milestones: milestonesFor(popup).map((key) => ({
+    key,
+    offers: offersIn(popup, 'upgrade').filter((flag) => revealersOf(flag).includes(key)),
+  })),
 }));
 
 export function installUpgrades(game: Game): void {
@@ -199,7 +207,14 @@ export function installUpgrades(game: Game): void {
       for (const id of entry.hides ?? []) screen.show(id, !owned);
     }
     for (const [group, key] of GROUPS) screen.showAll(group, u[key] === 1);
-    for (const list of LISTS) screen.show(list.none, !list.flags.some((flag) => u[flag] === 1));
+    for (const list of LISTS) {
+      screen.show(list.none, !list.flags.some((flag) => u[flag] === 1));
+      // only the next step is named, and only while it would bring an offer not yet bought
+      const next = list.milestones.find(
+        ({ key, offers }) => u[key] === 0 && offers.some((flag) => u[flag] === 0),
+      );
+      for (const { key } of list.milestones) screen.show(`${list.popup}Next-${key}`, key === next?.key);
+    }
     // the wonder's Start offer waits for Architecture and goes once a wonder is begun
     screen.show('wonderLine', u.architecture === 1 && !v.wonder.building && !v.wonder.completed);
     if (u.standard === 1) update.updateTargets();

@@ -145,6 +145,43 @@ describe('Writing', () => {
   });
 });
 
+describe('the line that names what brings more upgrades', () => {
+  const shownHints = () =>
+    [...document.querySelectorAll<HTMLElement>('.comingNext')]
+      .filter((e) => !e.hidden)
+      .map((e) => e.textContent);
+
+  it('names, in each tab, the next key upgrade that brings an offer not yet bought', () => {
+    const game = playing();
+    game.methods.update.updateUpgrades();
+    expect(shownHints()).toEqual([
+      'More upgrades come with Construction, in the Town Center.',
+      'More upgrades come with Masonry, in the Town Center.',
+      'More upgrades come with Construction, in the Town Center.',
+      'More upgrades come with Construction, in the Town Center.',
+      'More upgrades come with Masonry, in the Town Center.',
+      'More upgrades come with Masonry, above.',
+      'More upgrades come with Masonry, in the Town Center.',
+    ]);
+    for (const flag of ['masonry', 'construction', 'architecture', 'civilservice'] as const)
+      game.vars.upgrades[flag] = 1;
+    game.methods.update.updateUpgrades();
+    expect(shownHints()).toEqual([
+      'More upgrades come with Writing, above.',
+      'More upgrades come with Writing, in the Monasteries.',
+      'More upgrades come with Writing, in the Monasteries.',
+    ]);
+  });
+
+  it('is gone once nothing more would come', () => {
+    const game = playing();
+    for (const flag of ['masonry', 'construction', 'architecture', 'civilservice', 'writing'] as const)
+      game.vars.upgrades[flag] = 1;
+    game.methods.update.updateUpgrades();
+    expect(shownHints()).toEqual([]);
+  });
+});
+
 describe('opening the trading post', () => {
   it("takes 1 gold, disables Open and shows the Market's upgrades in place of its note", () => {
     const game = playing();

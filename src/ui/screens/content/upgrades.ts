@@ -1,5 +1,6 @@
 import type { ResourceName, UpgradeName } from '../../../core/state';
 import {
+  milestonesFor,
   offersIn,
   purchasedIn,
   UPGRADES,
@@ -9,6 +10,7 @@ import {
 import type { Builder, Child } from '../../dom';
 import { prettify } from '../../format';
 import type { IconName } from '../../iconNames';
+import { POPUPS } from '../catalogue';
 import type { ContentBuilders, PopupContent, PopupId } from '../types';
 
 const ICONS: Partial<Record<UpgradeName, IconName>> = {
@@ -146,8 +148,21 @@ function purchasedList(b: Builder, popup: PopupId): HTMLElement {
   );
 }
 
+/** What will bring more offers into this tab; the rules show the line of the first milestone not yet bought. */
+function comingNext(b: Builder, popup: PopupId): Child {
+  return milestonesFor(popup).map((key) => {
+    const { title, popup: where } = UPGRADES[key];
+    const place = where === popup ? 'above' : `in the ${POPUPS[where].title}`;
+    return b.h(
+      'p',
+      { class: 'rowNote comingNext', id: `${popup}Next-${key}`, hidden: true },
+      `More upgrades come with ${title}, ${place}.`,
+    );
+  });
+}
+
 function upgradeTab(b: Builder, popup: PopupId, offers: Child = grouped(b, offersIn(popup, 'upgrade'))) {
-  return b.h('div', { class: 'econ upgradeTab' }, offers, purchasedList(b, popup));
+  return b.h('div', { class: 'econ upgradeTab' }, offers, comingNext(b, popup), purchasedList(b, popup));
 }
 
 const plain =
