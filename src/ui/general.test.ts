@@ -100,10 +100,11 @@ describe('the shared helpers', () => {
     expect(game.shell.general.randomIntFromInterval(min, max)).toBe(expected);
   });
 
-  it('opens web addresses in the system browser and refuses anything that could run script', () => {
+  it('opens secure web addresses in the system browser and refuses plain http and anything that could run script', () => {
     const game = makeGame();
     const { general } = game.shell;
     general.openExternalLink('https://game-icons.net/');
+    general.openExternalLink('http://game-icons.net/');
     general.openExternalLink('javascript:alert(1)');
     general.openExternalLink('data:text/html,<script>alert(1)</script>');
     expect(game.deps.platform.opened).toEqual(['https://game-icons.net/']);

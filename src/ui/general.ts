@@ -16,8 +16,8 @@ export function installGeneral(game: Game): void {
   g.isEmptyOrSpaces = (text) => text === null || text === undefined || /^ *$/.test(text);
   g.randomIntFromInterval = (min, max) => Math.floor(deps.random() * (max - min + 1) + min);
   g.openExternalLink = (link) => {
-    // only web addresses leave the app; anything else could run script in the opened window
-    if (/^https?:\/\//i.test(link)) deps.platform.openExternal(link);
+    // only secure web addresses leave the app; anything else could run script in, or be read on the way to, the window
+    if (/^https:\/\//i.test(link)) deps.platform.openExternal(link);
     else deps.platform.debug(`refused to open ${link}`);
   };
   g.touchEvents = () => screen.wireControls(controlHandlers(game));
