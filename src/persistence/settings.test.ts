@@ -40,6 +40,14 @@ function deviceWith(
 }
 
 describe('restoring the sound switches at start-up', () => {
+  it('takes a stored switch of any other kind as off, and says so once on the debug console', () => {
+    const game = deviceWith({ audio: 'yes', music: true }, { audio: null, music: false });
+    game.shell.app.checkSwitches();
+    expect([game.vars.allowAudio, game.vars.allowMusic]).toEqual([false, true]);
+    const notes = game.deps.platform.debugNotes.filter((n) => n.includes('other than true or false'));
+    expect(notes).toHaveLength(1);
+  });
+
   it('turns both on at the very first start, with no saved records', () => {
     const game = makeGame();
     game.vars.allowAudio = false;

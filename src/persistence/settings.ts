@@ -38,6 +38,11 @@ export function installSettings(game: Game): void {
     let cookie = take(cookieRecord);
     let store = take(storeRecord);
     if (!cookieRecord && !storeRecord) cookie = store = { audio: true, music: true };
+    const odd = [cookie.audio, cookie.music, store.audio, store.music].filter(
+      (value) => typeof value !== 'boolean',
+    );
+    if (odd.length > 0)
+      platform.debug('stored sound switches hold something other than true or false, taken as off:', ...odd);
 
     // either copy saying on is enough
     v.allowAudio = cookie.audio === true || store.audio === true;
