@@ -5,7 +5,7 @@ import { createReadStream, existsSync, readFileSync, readdirSync, statSync } fro
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { MID_TOWN, settle } from './town';
+import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle } from './town';
 
 const SITE = resolve('reports/bench-site');
 const TICKS = 4_000;
@@ -93,15 +93,20 @@ interface Timing {
 }
 
 /** Times ticks one by one inside the page: back to back, or with a rendered frame before each. */
-function timeTicks(page: Page, ticks: number, framed: boolean): Promise<Timing> {
+function timeTicks(page: Page, ticks: number, framed: boolean, attacked = false): Promise<Timing> {
   return page.evaluate(
-    async ({ ticks: count, framed: withFrames }) => {
+    async ({ ticks: count, framed: withFrames, attacked: underAttack }) => {
       const loop = (window as unknown as { orvantis: { methods: { clock: { gameLoop(): void } } } }).orvantis
         .methods.clock;
-      for (let i = 0; i < 500; i++) loop.gameLoop();
+      const rearm = underAttack ? (window as unknown as { rearm: () => void }).rearm : () => undefined;
+      for (let i = 0; i < 500; i++) {
+        rearm();
+        loop.gameLoop();
+      }
       const samples: number[] = [];
       for (let i = 0; i < count; i++) {
         if (withFrames) await new Promise((frame) => requestAnimationFrame(frame));
+        rearm();
         const start = performance.now();
         loop.gameLoop();
         samples.push(performance.now() - start);
@@ -110,7 +115,7 @@ function timeTicks(page: Page, ticks: number, framed: boolean): Promise<Timing> 
       const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
       return { median: at(0.5), p95: at(0.95), isolated: crossOriginIsolated };
     },
-    { ticks, framed },
+    { ticks, framed, attacked },
   );
 }
 
@@ -191,6 +196,14 @@ async function main(): Promise<void> {
       `browser tick, Chromium, 5,000 citizens and 1,000 buildings, board and Town Center shown, debug console silenced${resolution}:\n` +
         `  back to back: median ${ms(steady.median)}, 95th percentile ${ms(steady.p95)} over ${String(TICKS)} ticks\n` +
         `  a frame before each: median ${ms(framed.median)}, 95th percentile ${ms(framed.p95)} over ${String(FRAMED_TICKS)} ticks`,
+    );
+    // the same town with a wolf pack and bandits held off on every tick, the attack box on the board
+    await page.evaluate(
+      `window.rearm = (${keepAttacking.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)}, ${JSON.stringify(MOBS_PRESENT)}, true)`,
+    );
+    const attacked = await timeTicks(page, FRAMED_TICKS, true, true);
+    console.log(
+      `  under attack, a frame before each: median ${ms(attacked.median)}, 95th percentile ${ms(attacked.p95)} over ${String(FRAMED_TICKS)} ticks`,
     );
     const startUp = await timeStartUps(browser, url);
     const verdict = startUp.worst < MENU_READY_MS ? 'within' : 'OVER';

@@ -103,7 +103,6 @@ export function walkLosses(game: Game): void {
   const v = game.vars;
   const p = v.population;
   if (!(v.walkTotal > 0)) return;
-  const { screen } = game.deps;
   if (p.healthy > 0) {
     const pick = game.methods.action.randomWorker;
     // the picks all share this tick's workforce: once it is gone, the rest land on nobody
@@ -111,10 +110,8 @@ export function walkLosses(game: Game): void {
     recount(game);
     return;
   }
-  v.walkTotal = 0;
-  screen.enable('ceaseWalk', false);
-  screen.show('walkGroup', false);
-  screen.show('walkGroup2', false);
+  // nobody left to walk: the walk ends as the player's Stop would end it
+  game.methods.action.walk(0);
 }
 
 export function installSickness(game: Game): void {
