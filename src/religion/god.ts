@@ -120,9 +120,16 @@ export function installGod(game: Game): void {
     view.enable('god', stillWorshipless() && v.monastery.total >= 1);
   };
 
+  // the section follows Worship and the domain alone, so the tick redraws it only when one of them changed
+  let drawn: string | undefined;
+  game.onScreensRebuilt.push(() => (drawn = undefined));
+
   /** The Worship offer, the god box, the chooser and the panels, as the flags and the domain say. */
   const refreshGodSection = () => {
     const bought = v.upgrades.god === 1;
+    const state = bought ? v.god.type : '-';
+    if (state === drawn) return;
+    drawn = state;
     screen.show('godLine', !bought);
     screen.show('Pworship', bought);
     screen.show('godBox', bought);
