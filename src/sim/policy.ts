@@ -3,10 +3,12 @@
  * operations, as taps would run them. A new rule gets a new move; a new policy is a new list.
  */
 import type { BuildingName, PrimaryName, UpgradeName, Vars } from '../core/state';
-import { UPGRADE_NAMES } from '../core/state';
+import { UPGRADE_NAMES, WONDER_BONUS_KEYS } from '../core/state';
 import type { Game } from '../core/types';
+import { TARGETS, TARGET_KEYS, targetRank, type TargetKey } from '../conflict/targets';
 import { affordable } from '../economy/construction';
 import { JOBS, type JobName } from '../economy/jobCatalogue';
+import { UPGRADES } from '../economy/upgradeCatalogue';
 import { canBuy } from '../economy/upgrades';
 
 export interface Move {
@@ -28,10 +30,14 @@ function limitOf(v: Vars, resource: PrimaryName): number {
   return resource === 'food' ? 200 + 200 * stores * (1 + v.upgrades.granaries) : 200 + 200 * stores;
 }
 
-/** Buys `n` of the building when the whole price is at hand. */
+/**
+ * Buys `n` of the building when the whole price is at hand. Land won by raids comes slowly, so the player
+ * builds on past it and lives with the crowding's sour mood.
+ */
 function build(game: Game, name: BuildingName, n = 1): boolean {
-  const building = game.vars[name];
-  if (!affordable(game.vars, building, n)) return false;
+  const v = game.vars;
+  const building = v[name];
+  if (!affordable(v, building, n)) return false;
   const before = building.total;
   game.methods.action.createBuilding(building, n);
   return building.total > before;
@@ -75,14 +81,15 @@ const house: Move = {
   },
 };
 
-/** A store is built as its resource nears the limit. */
+/** Stores are built as their resource nears the limit, by the ten once the town is large. */
 const store: Move = {
   name: 'store',
-  every: 15,
+  every: 30,
   run(game) {
     const v = game.vars;
+    const n = v.population.current >= 1000 ? 10 : 1;
     for (const r of ['food', 'wood', 'stone'] as const) {
-      if (v[r].total >= 0.8 * limitOf(v, r)) build(game, STORES[r]);
+      if (v[r].total >= 0.8 * limitOf(v, r) && !build(game, STORES[r], n)) build(game, STORES[r]);
     }
   },
 };
@@ -90,7 +97,7 @@ const store: Move = {
 /** Raises as many citizens as the food and the homes allow, keeping a little food in hand. */
 const raise: Move = {
   name: 'raise',
-  every: 3,
+  every: 5,
   run(game) {
     const { vars: v, methods } = game;
     const p = v.population;
@@ -115,25 +122,30 @@ const WORKSHOPS: readonly (readonly [BuildingName, (v: Vars) => number])[] = [
   ['barracks', (v) => (v.population.current >= 150 ? 1 + Math.floor(v.population.current / 300) : 0)],
   ['stable', (v) => (v.population.current >= 600 ? 1 + Math.floor(v.population.current / 600) : 0)],
   ['mill', (v) => (v.population.current >= 400 ? Math.floor(v.population.current / 400) : 0)],
-  ['graveyard', (v) => (v.population.corpses > 0 ? 1 + Math.floor(v.population.corpses / 100) : 0)],
+  ['graveyard', (v) => (v.population.corpses > v.population.graves ? v.graveyard.total + 1 : 0)],
   ['wall', (v) => (mobsAtTheGates(v) > 0 ? 1 + Math.floor(v.population.current / 500) : 0)],
 ];
 
 const workshops: Move = {
   name: 'workshops',
-  every: 20,
+  every: 60,
   run(game) {
     const v = game.vars;
-    for (const [name, wanted] of WORKSHOPS) if (v[name].total < wanted(v)) build(game, name);
+    for (const [name, wanted] of WORKSHOPS) {
+      const missing = wanted(v) - v[name].total;
+      // the bulk buttons where the lack is large; the rising prices of mills and walls buy one at a time
+      if (missing >= 10 && name !== 'mill' && name !== 'wall' && build(game, name, 10)) continue;
+      if (missing > 0) build(game, name);
+    }
   },
 };
 
 /** Shares of the healthy workers each job aims at; the workplaces cap the rest. */
 const SHARES: Readonly<Record<JobName, number>> = {
-  farmers: 0.4,
+  farmers: 0.47,
   woodcutters: 0.15,
   miners: 0.15,
-  labourers: 0.1,
+  labourers: 0.03,
   tanners: 0.04,
   blacksmiths: 0.04,
   doctors: 0.02,
@@ -162,9 +174,13 @@ const hire: Move = {
       return;
     }
     const workers = p.current;
+    // the sick and the dead come first: doctors cure, monks bury
+    if (p.totalSick > 0) methods.action.hire('doctors', Math.min(p.unemployed, workplaceRoom(v, 'doctors')));
+    if (p.corpses > 0) methods.action.hire('monks', Math.min(p.unemployed, workplaceRoom(v, 'monks')));
     for (const job of Object.keys(SHARES) as JobName[]) {
       if (p.unemployed <= 0) return;
-      if (job === 'labourers' && !v.wonder.building) continue;
+      // the wonder move hires its own labourers
+      if (job === 'labourers') continue;
       if ((job === 'soldiers' || job === 'cavalry') && mobsAtTheGates(v) === 0 && p[job] >= workers * 0.1)
         continue;
       const wanted = Math.floor(workers * SHARES[job]) - p[job];
@@ -216,14 +232,16 @@ const feed: Move = {
 
 const GOD_FLAGS: ReadonlySet<string> = new Set(['god', 'godType']);
 
-/** Buys every upgrade whose price is at hand, cheapest first as they come in the catalogue. */
+/** Buys every upgrade whose price is at hand, in the catalogue's order; favor waits for Worship first. */
 const upgrade: Move = {
   name: 'upgrade',
   every: 10,
   run(game) {
     const v = game.vars;
+    const saving = v.upgrades.god === 0 || v.god.type === '';
     for (const name of UPGRADE_NAMES as readonly UpgradeName[]) {
       if (GOD_FLAGS.has(name) || v.upgrades[name] === 1) continue;
+      if (saving && (UPGRADES[name].cost.favor ?? 0) > 0) continue;
       if (canBuy(v, name)) game.methods.action.upgrade(name);
     }
   },
@@ -243,7 +261,9 @@ const worship: Move = {
       methods.action.upgrade('godFields');
       return;
     }
-    if (v.god.type === 'the Fields') build(game, 'fieldsAltar');
+    // an altar's price rises with each: a few, as the town grows
+    const wanted = 1 + Math.floor(v.population.current / 5000);
+    if (v.god.type === 'the Fields' && v.fieldsAltar.total < wanted) build(game, 'fieldsAltar');
   },
 };
 
@@ -263,7 +283,31 @@ const defend: Move = {
   },
 };
 
-/** Sends half the soldiers to the largest target open, and takes the spoils or the defeat. */
+/** Keeps the barracks manned, taking farmers when nobody is idle, while the kits are in the stores. */
+const muster: Move = {
+  name: 'muster',
+  every: 20,
+  run(game) {
+    const v = game.vars;
+    const p = v.population;
+    const wanted = Math.min(workplaceRoom(v, 'soldiers'), Math.floor(p.current * 0.1) - p.soldiers);
+    const kits = Math.floor(Math.min(v.metal.total, v.leather.total) / 10);
+    const n = Math.min(wanted, kits, Math.floor(p.farmers * 0.1));
+    if (n > 0) move(game, 'farmers', 'soldiers', n);
+  },
+};
+
+/** The largest target open whose defenders (at most five for each of its size) the party outnumbers. */
+function beatable(v: Vars, party: number): TargetKey {
+  let best: TargetKey = 'settlement';
+  const largest = targetRank(v.targetMax);
+  for (const key of TARGET_KEYS) {
+    if (targetRank(key) <= largest && 5 * TARGETS[key].iterations <= party) best = key;
+  }
+  return best;
+}
+
+/** Sends half the soldiers against a neighbour they outnumber, and takes the spoils or the defeat. */
 const raid: Move = {
   name: 'raid',
   every: 5,
@@ -275,14 +319,14 @@ const raid: Move = {
       else if (v.population.soldiersParty + v.population.cavalryParty <= 0) methods.war.defeatOK();
       return;
     }
-    const soldiers = v.population.soldiers;
-    if (soldiers < 20 || mobsAtTheGates(v) > 0) return;
-    methods.war.party('soldiers', Math.floor(soldiers / 2));
-    methods.war.invade(v.targetMax);
+    const party = Math.floor(v.population.soldiers / 2);
+    if (party < 10 || mobsAtTheGates(v) > 0) return;
+    methods.war.party('soldiers', party);
+    methods.war.invade(beatable(v, party));
   },
 };
 
-/** Starts a wonder once Architecture is known and takes its food bonus when it stands. */
+/** Starts a wonder once Architecture is known, works it only with what the stores can spare, takes its bonus. */
 const wonder: Move = {
   name: 'wonder',
   every: 10,
@@ -290,9 +334,18 @@ const wonder: Move = {
     const { vars: v, methods } = game;
     const w = v.wonder;
     // a wonder eats every store, favor too: it waits for a chosen god and a town that can spare it
-    const ready = v.god.type !== '' && v.population.current >= 1000;
+    const ready = v.god.type !== '' && v.population.current >= 5000;
     if (!w.building && !w.completed && ready) methods.wonder.startWonder();
     else if (w.building && w.completed) methods.wonder.wonderBonus('Food');
+    if (!w.building || w.completed) return;
+    let least = Number.POSITIVE_INFINITY;
+    for (const key of WONDER_BONUS_KEYS) least = Math.min(least, v[key].total);
+    // each labourer takes one of each store a second: ten minutes of it must be in hand
+    const wanted = Math.min(Math.floor(least / 600), Math.floor(v.population.current * 0.03));
+    const p = v.population;
+    if (p.labourers > wanted) move(game, 'labourers', 'farmers', p.labourers - wanted);
+    else if (wanted > p.labourers && p.unemployed > 0)
+      methods.action.hire('labourers', Math.min(p.unemployed, wanted - p.labourers));
   },
 };
 
@@ -322,6 +375,7 @@ export const POLICIES: Readonly<Record<string, Policy>> = {
       workshops,
       upgrade,
       worship,
+      muster,
       raid,
       wonder,
       trade,

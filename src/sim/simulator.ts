@@ -33,6 +33,8 @@ export interface Run {
 /** What a milestone watch compares from one tick to the next. */
 interface Seen {
   civType: string;
+  /** sizes count once, the first time they are reached, however often a town falls back and grows again */
+  sizes: Set<string>;
   upgrades: Set<string>;
   achievements: Set<string>;
   god: string;
@@ -45,7 +47,8 @@ function watch(game: Game, seen: Seen, tick: number, out: Milestone[]): void {
   const note = (kind: MilestoneKind, what: string) => out.push({ tick, kind, what });
   if (v.civType !== seen.civType) {
     seen.civType = v.civType;
-    note('size', v.civType);
+    if (!seen.sizes.has(v.civType)) note('size', v.civType);
+    seen.sizes.add(v.civType);
   }
   for (const name of UPGRADE_NAMES) {
     if (v.upgrades[name] === 1 && !seen.upgrades.has(name)) {
@@ -104,6 +107,7 @@ export function simulate({ seed, ticks, policy, afterTick }: SimOptions): Run & 
   const { game, platform } = startSimGame(seed);
   const seen: Seen = {
     civType: game.vars.civType,
+    sizes: new Set([game.vars.civType]),
     upgrades: new Set(),
     achievements: new Set(),
     god: '',
