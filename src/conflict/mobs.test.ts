@@ -366,6 +366,34 @@ describe('enemy siege engines', () => {
 });
 
 describe('a tick with a mob', () => {
+  it('refreshes the people once, with the jobs, however many fights and deaths it has', () => {
+    const game = town(
+      { farmers: 100, soldiers: 10, soldiersCas: 10, cavalry: 10, cavalryCas: 10, wolves: 30, wolvesCas: 30 },
+      // the corpses' draw for sickness misses
+      [0.5],
+      (v) => {
+        v.food.total = 1000;
+        Object.assign(v.population, { bandits: 30, banditsCas: 30, barbarians: 30, barbariansCas: 30 });
+      },
+    );
+    const u = game.methods.update;
+    const calls = { population: 0, jobs: 0 };
+    const [population, jobs] = [u.updatePopulation, u.updateJobs];
+    u.updatePopulation = () => {
+      calls.population++;
+      population();
+    };
+    u.updateJobs = () => {
+      calls.jobs++;
+      jobs();
+    };
+    game.methods.clock.gameLoop();
+    const p = game.vars.population;
+    expect(p.soldiers + p.cavalry).toBeLessThan(20);
+    expect(calls).toEqual({ population: 1, jobs: 1 });
+    expect(game.deps.screen.texts.get('popcurrent')).toBe(String(p.current));
+  });
+
   it('fights wolves, bandits and barbarians in turn, and an undefended wolf pack eats', () => {
     const game = town({ farmers: 10, wolves: 2, wolvesCas: 2 }, [0.5, 0.9], (v) => (v.food.total = 100));
     const lines = logLines(game);

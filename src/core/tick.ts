@@ -10,7 +10,7 @@ import {
 import { bandits, barbarians, wolves } from '../conflict/fights';
 import { shadesFight, siegeEngines } from '../conflict/mobs';
 import { craft, eat, pray, storageLimits, work } from '../economy/production';
-import { settleRefreshes } from '../life/refreshes';
+import { refreshJobs, settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import { wonderWork } from '../progress/wonder';
 import type { Game } from './types';
@@ -73,8 +73,8 @@ export const PHASES: readonly Phase[] = [
     name: 'losses to the walk',
     run: (g) => {
       walkLosses(g);
-      // the fights and the dead of phases 14 to 22 refresh the screens once
-      settleRefreshes(g);
+      // the fights and the dead of phases 14 to 22 refresh the screens once, the people with the jobs
+      settleRefreshes(g, true);
     },
   },
   { phase: 23, name: 'work on the wonder', run: wonderWork },
@@ -94,7 +94,7 @@ export function refreshButtons(game: Game): void {
   const u = game.methods.update;
   u.updateUpgrades();
   u.updateBuildingButtons();
-  u.updateJobs();
+  refreshJobs(game);
   u.updatePartyButtons();
   u.updateSpawnButtons();
 }

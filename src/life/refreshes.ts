@@ -41,13 +41,34 @@ export function resourcesChanged(game: Game): void {
   owedBy(game).resources = true;
 }
 
-/** Runs the refreshes the fights and the dead put off; the last of their phases calls it. */
-export function settleRefreshes(game: Game): void {
+/**
+ * Runs the refreshes the fights and the dead put off. The tick leaves the people's own refresh to its job
+ * refresh (`peopleWithJobs`), since refreshing the people shows the jobs too.
+ */
+export function settleRefreshes(game: Game, peopleWithJobs = false): void {
   const due = owed.get(game);
   if (!due) return;
   const { update } = game.methods;
-  if (due.buildings) update.updateBuildingTotals();
-  else if (due.population) update.updatePopulation();
-  if (due.resources) update.updateResourceTotals();
-  due.population = due.buildings = due.resources = false;
+  if (due.buildings) {
+    due.buildings = due.population = false;
+    update.updateBuildingTotals();
+  } else if (due.population && !peopleWithJobs) {
+    due.population = false;
+    update.updatePopulation();
+  }
+  if (due.resources) {
+    due.resources = false;
+    update.updateResourceTotals();
+  }
+}
+
+/** The jobs refreshed: by the people's refresh if the fights and the dead put one off, else on their own. */
+export function refreshJobs(game: Game): void {
+  const due = owed.get(game);
+  if (due?.population) {
+    due.population = false;
+    game.methods.update.updatePopulation();
+  } else {
+    game.methods.update.updateJobs();
+  }
 }
