@@ -121,6 +121,26 @@ function timeTicks(page: Page, ticks: number, framed: boolean, attacked = false)
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
 
+const SAVES = 300;
+
+/** Times saves one by one inside the page: both records to the store and the cookies, read back, and the backup. */
+function timeSaves(page: Page): Promise<Timing> {
+  return page.evaluate((count) => {
+    const init = (window as unknown as { orvantis: { methods: { init: { save(kind: string): void } } } })
+      .orvantis.methods.init;
+    for (let i = 0; i < 20; i++) init.save('auto');
+    const samples: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      init.save('auto');
+      samples.push(performance.now() - start);
+    }
+    samples.sort((a, b) => a - b);
+    const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] ?? 0;
+    return { median: at(0.5), p95: at(0.95), isolated: crossOriginIsolated };
+  }, SAVES);
+}
+
 const START_UPS = 10;
 /** The main menu must be ready beneath its cover within this long of the page being opened, in ms. */
 const MENU_READY_MS = 1000;
@@ -204,6 +224,11 @@ async function main(): Promise<void> {
     const attacked = await timeTicks(page, FRAMED_TICKS, true, true);
     console.log(
       `  under attack, a frame before each: median ${ms(attacked.median)}, 95th percentile ${ms(attacked.p95)} over ${String(FRAMED_TICKS)} ticks`,
+    );
+    const saves = await timeSaves(page);
+    console.log(
+      `browser save, the same town: both records written, read back from the store and the cookies, the backup kept: ` +
+        `median ${ms(saves.median)}, 95th percentile ${ms(saves.p95)} over ${String(SAVES)} saves`,
     );
     const startUp = await timeStartUps(browser, url);
     const verdict = startUp.worst < MENU_READY_MS ? 'within' : 'OVER';

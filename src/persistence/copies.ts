@@ -2,7 +2,7 @@
 import type { Game } from '../core/types';
 import { checkPair, seqSeen, type PairState, type RecordPair } from './pairs';
 import { FIRST_RECORD, SECOND_RECORD } from './records';
-import { cookieText, readStoredText, writeStoredText } from './storage';
+import { cookieTexts, readStoredText, writeStoredText } from './storage';
 
 /** The last pair that was read back whole after a save: the time, then both records, a line each. */
 export const BACKUP_KEY = 'civBackup';
@@ -28,7 +28,8 @@ export function storeCopy(game: Game): PairState {
 }
 
 export function cookieCopy(game: Game): PairState {
-  return checkPair(cookieText(game, FIRST_RECORD), cookieText(game, SECOND_RECORD));
+  const [civ, civ2] = cookieTexts(game, [FIRST_RECORD, SECOND_RECORD]);
+  return checkPair(civ, civ2);
 }
 
 function backupCopy(game: Game): { state: PairState; savedAt: number | undefined } {

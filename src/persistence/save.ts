@@ -30,6 +30,7 @@ import {
   bakeAll,
   bakeJson,
   cookieText,
+  cookieTexts,
   expireCookie,
   readStoredText,
   removeStored,
@@ -162,8 +163,8 @@ function writeEverywhere(game: Game, civ: string, civ2: string): Outcome {
   const stored = storeSave(game, civ, civ2);
   const storeKept =
     stored && readStoredText(game, FIRST_RECORD) === civ && readStoredText(game, SECOND_RECORD) === civ2;
-  const cookiesKept =
-    baked && cookieText(game, FIRST_RECORD) === civ && cookieText(game, SECOND_RECORD) === civ2;
+  const [civCookie, civ2Cookie] = baked ? cookieTexts(game, RECORD_KEYS) : [];
+  const cookiesKept = baked && civCookie === civ && civ2Cookie === civ2;
   return {
     store: storeKept ? 'kept' : stored ? 'not kept' : 'refused',
     cookies: cookiesKept ? 'kept' : baked ? 'not kept' : 'too big',

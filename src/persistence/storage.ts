@@ -38,21 +38,27 @@ export function removeStored(game: Game, key: string): void {
   }
 }
 
-/** The cookie's text once decoded, before it is read as JSON; undefined when absent or empty. */
-export function cookieText(game: Game, name: string): string | undefined {
+/** The cookies' texts once decoded, before they are read as JSON, from one read of the jar; undefined when absent or empty. */
+export function cookieTexts(game: Game, names: readonly string[]): (string | undefined)[] {
   const { platform } = game.deps;
   let jar: string;
   try {
     jar = platform.cookies.read();
   } catch (error) {
     platform.debug('cookies unreadable:', error);
-    return undefined;
+    return names.map(() => undefined);
   }
-  const raw = findCookie(jar, name);
-  if (raw === undefined || raw === '') return undefined;
-  const text = decodeCookieValue(raw);
-  if (text === undefined) platform.debug(`cookie ${name} is not a text this game wrote`);
-  return text;
+  return names.map((name) => {
+    const raw = findCookie(jar, name);
+    if (raw === undefined || raw === '') return undefined;
+    const text = decodeCookieValue(raw);
+    if (text === undefined) platform.debug(`cookie ${name} is not a text this game wrote`);
+    return text;
+  });
+}
+
+export function cookieText(game: Game, name: string): string | undefined {
+  return cookieTexts(game, [name])[0];
 }
 
 function writeCookie(game: Game, cookie: string): void {

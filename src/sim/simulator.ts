@@ -35,8 +35,9 @@ interface Seen {
   civType: string;
   /** sizes count once, the first time they are reached, however often a town falls back and grows again */
   sizes: Set<string>;
-  upgrades: Set<string>;
-  achievements: Set<string>;
+  /** one entry per flag of the catalogue order: noted already */
+  upgrades: boolean[];
+  achievements: boolean[];
   god: string;
   wonder: string;
   raided: boolean;
@@ -50,18 +51,18 @@ function watch(game: Game, seen: Seen, tick: number, out: Milestone[]): void {
     if (!seen.sizes.has(v.civType)) note('size', v.civType);
     seen.sizes.add(v.civType);
   }
-  for (const name of UPGRADE_NAMES) {
-    if (v.upgrades[name] === 1 && !seen.upgrades.has(name)) {
-      seen.upgrades.add(name);
+  UPGRADE_NAMES.forEach((name, i) => {
+    if (!seen.upgrades[i] && v.upgrades[name] === 1) {
+      seen.upgrades[i] = true;
       note('upgrade', name);
     }
-  }
-  for (const name of ACHIEVEMENT_NAMES) {
-    if (v.achievements[name] === 1 && !seen.achievements.has(name)) {
-      seen.achievements.add(name);
+  });
+  ACHIEVEMENT_NAMES.forEach((name, i) => {
+    if (!seen.achievements[i] && v.achievements[name] === 1) {
+      seen.achievements[i] = true;
       note('achievement', name);
     }
-  }
+  });
   const god =
     v.god.type === ''
       ? v.upgrades.god === 1
@@ -108,8 +109,8 @@ export function simulate({ seed, ticks, policy, afterTick }: SimOptions): Run & 
   const seen: Seen = {
     civType: game.vars.civType,
     sizes: new Set([game.vars.civType]),
-    upgrades: new Set(),
-    achievements: new Set(),
+    upgrades: UPGRADE_NAMES.map(() => false),
+    achievements: ACHIEVEMENT_NAMES.map(() => false),
     god: '',
     wonder: '',
     raided: false,
