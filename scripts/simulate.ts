@@ -1,4 +1,5 @@
-// The headless simulator: `npm run simulate -- --seed 7 --hours 10 --policy balanced [--json]`.
+// The headless simulator: `npm run simulate -- --seed 7 --hours 10 --policy balanced [--json [file]]`.
+import { writeFileSync } from 'node:fs';
 import { POLICIES } from '../src/sim/policy';
 import { simulate, timelineText } from '../src/sim/simulator';
 
@@ -17,4 +18,10 @@ if (!policy || !Number.isSafeInteger(seed) || !(hours > 0)) {
   process.exit(2);
 }
 const { game: _game, ...run } = simulate({ seed, ticks: Math.round(hours * 3600), policy });
-console.log(process.argv.includes('--json') ? JSON.stringify(run, null, 2) : timelineText(run));
+// `--json` alone prints the run as JSON; `--json run.json` writes it to that file and prints the timeline
+const json = process.argv.indexOf('--json');
+const file = json === -1 ? undefined : process.argv[json + 1];
+if (json !== -1 && file !== undefined && !file.startsWith('--')) {
+  writeFileSync(file, JSON.stringify(run, null, 2));
+  console.log(timelineText(run));
+} else console.log(json !== -1 ? JSON.stringify(run, null, 2) : timelineText(run));
