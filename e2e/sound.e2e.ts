@@ -130,6 +130,24 @@ test.describe('sound and music', () => {
     expect(await playing(page, 'music_menu')).toBe(true);
   });
 
+  test('a game put away falls silent, and its music takes up again when it comes back', async ({ page }) => {
+    await openMenu(page);
+    await expect.poll(() => playing(page, 'music_menu')).toBe(true);
+    const contextState = () =>
+      page.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state);
+    await expect.poll(contextState).toBe('running');
+    const putAway = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await putAway(true);
+    await expect.poll(contextState).toBe('suspended');
+    await putAway(false);
+    await expect.poll(contextState).toBe('running');
+    expect(await playing(page, 'music_menu')).toBe(true);
+  });
+
   test('after one visit every sound loads and plays with no network', async ({ page, context }) => {
     await page.goto('./');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });

@@ -26,6 +26,17 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
     return undefined;
   }
   const sounds = new Map<string, Loaded>();
+  let unlocked = false;
+  const context = () => Howler.ctx as AudioContext | undefined;
+
+  // a game put away (another app, the screen locked) falls silent, and takes up its music where it left off
+  win.document.addEventListener('visibilitychange', () => {
+    if (!unlocked) return;
+    const ctx = context();
+    if (!ctx) return;
+    const change = win.document.hidden ? ctx.suspend() : ctx.resume();
+    change.catch(() => undefined);
+  });
 
   /** Any fault of the audio library is a silent sound, never a fault of the game. */
   function guarded(what: string, run: () => void): void {
@@ -117,8 +128,9 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
       return sound !== undefined && sound.howl.playing();
     },
     unlock() {
+      unlocked = true;
       guarded('unlock', () => {
-        const ctx = Howler.ctx as AudioContext | undefined;
+        const ctx = context();
         if (ctx?.state === 'suspended') ctx.resume().catch(() => undefined);
       });
     },
