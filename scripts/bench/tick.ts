@@ -205,3 +205,50 @@ for (const labourers of [10, 10_000, 10_000_000]) {
     `the wonder phase with ${labourers.toLocaleString('en-US')} labourers: ${perCall(ms, calls)} a tick`,
   );
 }
+
+// the divine powers, whatever the size of the mobs, the dead and the town
+for (const n of [10, 10_000, 10_000_000]) {
+  const game = midGame();
+  const { vars: v, methods } = game;
+  const p = v.population;
+  const calls = 2_000;
+  const uses: [string, () => void][] = [
+    [
+      'smite()',
+      () => {
+        Object.assign(p, {
+          barbarians: n,
+          barbariansCas: n,
+          bandits: n,
+          banditsCas: n,
+          wolves: n,
+          wolvesCas: n,
+        });
+        v.favor.total = 150 * n;
+        methods.enemy.smite();
+      },
+    ],
+    [
+      "raiseDead('max')",
+      () => {
+        p.corpses = n;
+        v.favor.total = 100 * n;
+        methods.action.raiseDead('max');
+      },
+    ],
+    [
+      'wickerman()',
+      () => {
+        p.farmers = n;
+        v.wood.total = 1000;
+        methods.action.wickerman();
+      },
+    ],
+  ];
+  for (const [name, use] of uses) {
+    const ms = time(() => {
+      for (let i = 0; i < calls; i++) use();
+    });
+    console.log(`${name} over ${n.toLocaleString('en-US')}: ${perCall(ms, calls)} a use`);
+  }
+}
