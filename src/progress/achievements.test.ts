@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACHIEVEMENT_NAMES, WONDER_BONUS_KEYS, type AchievementName } from '../core/state';
+import { PHASES } from '../core/tick';
 import { recordMessages, restartOn } from '../persistence/fixtures';
 import { makeGame, queueDraws } from '../testing/fakes';
 import { ACHIEVEMENT_TOPICS, ACHIEVEMENTS, badgeOf } from './achievements';
@@ -80,6 +81,23 @@ const sicken = (sick: number): Earn => {
     game.methods.action.plague(sick);
   };
 };
+/** A war party far stronger than the last defender of `target`, fighting out the raid's second. */
+const winRaid = (target: string): Earn => {
+  return (game) => {
+    const v = game.vars;
+    v.upgrades.standard = 1;
+    v.efficiency.soldiers = 1;
+    Object.assign(v.population, {
+      soldiersParty: 400_000,
+      soldiersPartyCas: 400_000,
+      esoldiers: 1,
+      esoldiersCas: 1,
+    });
+    v.raiding = { raiding: true, victory: false, iterations: 1000, last: target };
+    game.methods.update.updatePopulation();
+    PHASES.find((phase) => phase.phase === 18)?.run(game);
+  };
+};
 const GOD = 'update.updateGod';
 const orderSiege: Earn = (game) => game.methods.war.party('siege', 1);
 
@@ -110,6 +128,8 @@ const CONDITIONS: Condition[] = [
   ['neverclick', 'a wonder completed after 22 gathering taps', finishWonder(22), finishWonder(23)],
   ['merchant', 'a trade with a trader', trade, undefined],
   ['plague', 'more sick than healthy after sickness strikes', sicken(2), sicken(1), 'action.plague'],
+  ['raider', 'a raid won', winRaid('hamlet'), undefined],
+  ['domination', 'a raid on an empire won', winRaid('empire'), winRaid('largeNation')],
   ['engineer', 'an order for siege engines, even one that builds none', orderSiege, undefined, 'war.party'],
   ['battle', 'worshipping a god of Battle', worship('Battle'), undefined, GOD],
   ['fields', 'worshipping a god of the Fields', worship('the Fields'), undefined, GOD],
@@ -141,6 +161,10 @@ describe('when each achievement is earned', () => {
     if (!shortOf) return;
     const missed = attempt(shortOf, needs);
     expect(missed?.vars.achievements[flag]).toBe(0);
+  });
+
+  it('the table covers every one of the thirty-one', () => {
+    expect(CONDITIONS.map(([flag]) => flag).sort()).toEqual([...ACHIEVEMENT_NAMES].sort());
   });
 
   it('a people grown from 15 to 250 between two refreshes earn Hamlet, Village and Small Town together', () => {
