@@ -98,7 +98,6 @@ const winRaid = (target: string): Earn => {
     PHASES.find((phase) => phase.phase === 18)?.run(game);
   };
 };
-const GOD = 'update.updateGod';
 const orderSiege: Earn = (game) => game.methods.war.party('siege', 1);
 
 // prettier-ignore
@@ -109,11 +108,8 @@ const SIZES: [AchievementName, number, string][] = [
   ['largeNation', 200000, 'a Large Nation'], ['empire', 500000, 'an Empire'],
 ];
 
-/**
- * Every achievement, what earns it, what falls just short, and the operation whose rule sets it when that is
- * another topic's: the row waits until that rule has landed.
- */
-type Condition = [AchievementName, string, Earn, Earn | undefined, string?];
+/** Every achievement, what earns it and what falls just short of it. */
+type Condition = [AchievementName, string, Earn, Earn | undefined];
 const CONDITIONS: Condition[] = [
   ...SIZES.map(([flag, n]): Condition => [flag, `${String(n)} citizens`, living(n), living(n - 1)]),
   ['ghostTown', 'nobody alive with housing for 1,000', living(0, 1000), living(0, 999)],
@@ -127,40 +123,35 @@ const CONDITIONS: Condition[] = [
   ['rushed', 'Speed Wonder used', speed, undefined],
   ['neverclick', 'a wonder completed after 22 gathering taps', finishWonder(22), finishWonder(23)],
   ['merchant', 'a trade with a trader', trade, undefined],
-  ['plague', 'more sick than healthy after sickness strikes', sicken(2), sicken(1), 'action.plague'],
+  ['plague', 'more sick than healthy after sickness strikes', sicken(2), sicken(1)],
   ['raider', 'a raid won', winRaid('hamlet'), undefined],
   ['domination', 'a raid on an empire won', winRaid('empire'), winRaid('largeNation')],
-  ['engineer', 'an order for siege engines, even one that builds none', orderSiege, undefined, 'war.party'],
-  ['battle', 'worshipping a god of Battle', worship('Battle'), undefined, GOD],
-  ['fields', 'worshipping a god of the Fields', worship('the Fields'), undefined, GOD],
-  ['underworld', 'worshipping a god of the Underworld', worship('the Underworld'), undefined, GOD],
-  ['cats', 'worshipping a god of Cats', worship('Cats'), undefined, GOD],
+  ['engineer', 'an order for siege engines, even one that builds none', orderSiege, undefined],
+  ['battle', 'worshipping a god of Battle', worship('Battle'), undefined],
+  ['fields', 'worshipping a god of the Fields', worship('the Fields'), undefined],
+  ['underworld', 'worshipping a god of the Underworld', worship('the Underworld'), undefined],
+  ['cats', 'worshipping a god of Cats', worship('Cats'), undefined],
   [
     'fullHouse',
     'all four domains worshipped',
     worship('Cats', { battle: 1, fields: 1, underworld: 1 }),
     worship('Cats', { battle: 1, fields: 1 }),
-    GOD,
   ],
 ];
 
-/** Runs a condition on a fresh game; undefined when the rule it rests on has not landed yet. */
-function attempt(earn: Earn, needs: string | undefined): TestGame | undefined {
+function attempt(earn: Earn): TestGame {
   const game = makeGame();
   earn(game);
-  const waiting = game.deps.platform.debugNotes.includes(`${needs ?? ''} is not available yet`);
-  return waiting ? undefined : game;
+  return game;
 }
 
 describe('when each achievement is earned', () => {
-  it.for(CONDITIONS)('%s: %s', ([flag, , earn, shortOf, needs], context) => {
-    const earned = attempt(earn, needs);
-    if (!earned) return context.skip(`waits for ${needs ?? ''}`);
+  it.each(CONDITIONS)('%s: %s', (flag, _condition, earn, shortOf) => {
+    const earned = attempt(earn);
     expect(earned.vars.achievements[flag]).toBe(1);
     expect(earned.deps.screen.shown.get(ACHIEVEMENTS[flag].id)).toBe(true);
     if (!shortOf) return;
-    const missed = attempt(shortOf, needs);
-    expect(missed?.vars.achievements[flag]).toBe(0);
+    expect(attempt(shortOf).vars.achievements[flag]).toBe(0);
   });
 
   it('the table covers every one of the thirty-one', () => {
