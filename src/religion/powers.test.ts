@@ -289,6 +289,9 @@ describe('Burn Wicker Man', () => {
 describe('Walk Behind The Rows', () => {
   it('three taps send three walkers a second; Stop ends the walk and hides both counters', () => {
     const { game, v } = town();
+    // the walk is the Fields' power: Stop is offered only under that god, with the devotion for it
+    v.god.type = 'the Fields';
+    v.god.devotion = 40;
     const s = game.deps.screen;
     for (let i = 0; i < 3; i++) game.methods.action.walk(1);
     expect(v.walkTotal).toBe(3);

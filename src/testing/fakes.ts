@@ -312,6 +312,7 @@ export function memoryScreen() {
     rebuilds: 0,
     wired: undefined,
     text: (id, value) => void (writes++, texts.set(id, value)),
+    figure: (id, value, format) => void (writes++, texts.set(id, format(value))),
     message: (id, value) => void (writes++, texts.set(id, value)),
     show: (id, on) => void (writes++, shown.set(id, on)),
     enable: (id, on) => void (writes++, enabled.set(id, on)),

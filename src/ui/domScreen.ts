@@ -51,28 +51,71 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     return found;
   }
 
-  /** True when `value` differs from what was last written under `key`, remembering it. */
-  function changed(key: string, value: string): boolean {
-    if (last.get(key) === value) return false;
-    last.set(key, value);
+  /**
+   * What the adapter last wrote to each element, whether by id or by class: one memory per element and
+   * property, so no path can skip a write that another path made necessary. An element not written yet
+   * is always written once, whatever it shows.
+   */
+  interface Written {
+    text?: string;
+    figure?: number;
+    shown?: boolean;
+    enabled?: boolean;
+    image?: string;
+    styles?: Map<string, string>;
+    classes?: Map<string, boolean>;
+  }
+  const written = new WeakMap<HTMLElement, Written>();
+  function memo(e: HTMLElement): Written {
+    let w = written.get(e);
+    if (!w) written.set(e, (w = {}));
+    return w;
+  }
+
+  function writeText(e: HTMLElement, value: string, render: (e: HTMLElement, value: string) => void): void {
+    const w = memo(e);
+    w.figure = undefined;
+    if (w.text === value) return;
+    w.text = value;
     writes++;
-    return true;
+    render(e, value);
   }
-
-  /** A write to a whole class passes the memory of single writes by id; that memory must not outlive it. */
-  function forget(e: HTMLElement, kind: string, suffix = ''): void {
-    if (e.id) last.delete(`${kind}${e.id}${suffix}`);
-  }
-
-  function setShown(e: HTMLElement, shown: boolean): void {
+  function writeShown(e: HTMLElement, shown: boolean): void {
+    const w = memo(e);
+    if (w.shown === shown) return;
+    w.shown = shown;
+    writes++;
     e.hidden = !shown;
   }
-  function setEnabled(e: HTMLElement, enabled: boolean): void {
+  function writeEnabled(e: HTMLElement, enabled: boolean): void {
+    const w = memo(e);
+    if (w.enabled === enabled) return;
+    w.enabled = enabled;
+    writes++;
     if ('disabled' in e) (e as HTMLButtonElement).disabled = !enabled;
     e.classList.toggle('disabled', !enabled);
     if (enabled) e.removeAttribute('aria-disabled');
     else e.setAttribute('aria-disabled', 'true');
   }
+  function writeStyle(e: HTMLElement, property: string, value: string): void {
+    const w = memo(e);
+    const styles = (w.styles ??= new Map());
+    if (styles.get(property) === value) return;
+    styles.set(property, value);
+    writes++;
+    e.style.setProperty(cssName(property), value);
+  }
+  function writeClass(e: HTMLElement, className: string, on: boolean): void {
+    const w = memo(e);
+    const classes = (w.classes ??= new Map());
+    if (classes.get(className) === on) return;
+    classes.set(className, on);
+    writes++;
+    e.classList.toggle(className, on);
+  }
+  const plainText = (e: HTMLElement, value: string) => {
+    e.textContent = value;
+  };
 
   // one standing listener per element and animation: a restart under reduced motion, where no end ever
   // comes, leaves nothing behind
@@ -103,80 +146,79 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   function clearCaches(): void {
     elements.clear();
     lists.clear();
-    last.clear();
   }
 
   const screen: Screen & { domWrites(): number } = {
     domWrites: () => writes,
     text(id, value) {
       const e = el(id);
-      if (e && changed(`t:${id}`, value)) e.textContent = value;
+      if (e) writeText(e, value, plainText);
+    },
+    figure(id, value, format) {
+      const e = el(id);
+      if (!e) return;
+      const w = memo(e);
+      // formatting costs more than comparing: a figure unchanged is not formatted again
+      if (w.figure === value) return;
+      writeText(e, format(value), plainText);
+      w.figure = value;
     },
     message(id, value) {
       const e = el(id);
-      if (e && changed(`t:${id}`, value)) renderMessage(e, value);
+      if (e) writeText(e, value, renderMessage);
     },
     show(id, shown) {
       const e = el(id);
-      if (e && changed(`s:${id}`, shown ? '1' : '0')) setShown(e, shown);
+      if (e) writeShown(e, shown);
     },
     enable(id, enabled) {
       const e = el(id);
-      if (e && changed(`e:${id}`, enabled ? '1' : '0')) setEnabled(e, enabled);
+      if (e) writeEnabled(e, enabled);
     },
     width(id, percent) {
       const e = el(id);
-      if (e && changed(`w:${id}`, String(percent))) e.style.width = `${percent}%`;
+      if (e) writeStyle(e, 'width', `${String(percent)}%`);
     },
     style(id, property, value) {
       const e = el(id);
-      if (e && changed(`y:${id}:${property}`, value)) e.style.setProperty(cssName(property), value);
+      if (e) writeStyle(e, property, value);
     },
     setClass(id, className, on) {
       const e = el(id);
-      if (e && changed(`c:${id}:${className}`, on ? '1' : '0')) e.classList.toggle(className, on);
+      if (e) writeClass(e, className, on);
     },
     hasClass: (id, className) => el(id)?.classList.contains(className) ?? false,
     showAll(className, shown, within) {
-      for (const e of all(className, within)) {
-        if (e.hidden !== shown) continue;
-        writes++;
-        setShown(e, shown);
-        forget(e, 's:');
-      }
+      for (const e of all(className, within)) writeShown(e, shown);
     },
     enableAll(className, enabled, within) {
-      for (const e of all(className, within)) {
-        if (e.classList.contains('disabled') !== enabled) continue;
-        writes++;
-        setEnabled(e, enabled);
-        forget(e, 'e:');
-      }
+      for (const e of all(className, within)) writeEnabled(e, enabled);
     },
     setClassAll(className, toggled, on, within) {
-      for (const e of all(className, within)) {
-        if (e.classList.contains(toggled) === on) continue;
-        writes++;
-        e.classList.toggle(toggled, on);
-        forget(e, 'c:', `:${toggled}`);
-      }
+      for (const e of all(className, within)) writeClass(e, toggled, on);
     },
     styleAll(className, property, value, within) {
-      const name = cssName(property);
-      for (const e of all(className, within)) {
-        if (e.style.getPropertyValue(name) === value) continue;
-        writes++;
-        e.style.setProperty(name, value);
-        forget(e, 'y:', `:${property}`);
-      }
+      for (const e of all(className, within)) writeStyle(e, property, value);
     },
     image(id, src) {
       const e = el(id);
-      if (e && changed(`i:${id}`, src)) e.setAttribute('src', src);
+      if (!e) return;
+      const w = memo(e);
+      if (w.image === src) return;
+      w.image = src;
+      writes++;
+      e.setAttribute('src', src);
     },
     rows(id, rows) {
       const e = el(id);
-      if (!e || !changed(`r:${id}`, JSON.stringify(rows))) return;
+      if (!e) return;
+      const w = memo(e);
+      const text = JSON.stringify(rows);
+      // a table's rows stand in for its text: any text written over them is another value
+      if (w.text === text) return;
+      w.text = text;
+      w.figure = undefined;
+      writes++;
       e.replaceChildren(
         ...rows.map((row) =>
           b.h(

@@ -1,6 +1,8 @@
 /** What the rules write to the screens. The DOM adapter skips writes that change nothing. */
 export interface Screen {
   text(id: string, value: string): void;
+  /** A number shown as `format` writes it; formatted only when the number changed. */
+  figure(id: string, value: number, format: (value: number) => string): void;
   /** A log message: line breaks, and a line wrapped in ** is emphasised. Always text, never markup. */
   message(id: string, value: string): void;
   show(id: string, shown: boolean): void;
@@ -86,6 +88,7 @@ function noop(): void {
 export function createNullScreen(): Screen {
   return {
     text: noop,
+    figure: noop,
     message: noop,
     show: noop,
     enable: noop,
