@@ -18,7 +18,6 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   const win = doc.defaultView;
   const elements = new Map<string, HTMLElement | null>();
   const lists = new Map<string, HTMLElement[]>();
-  const last = new Map<string, string>();
   const wired = new WeakSet<Element>();
   let writes = 0;
   let resizeHandler: (() => void) | undefined;
