@@ -10,6 +10,8 @@ import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle } from './town';
 const SITE = resolve('reports/bench-site');
 const TICKS = 4_000;
 const FRAMED_TICKS = 300;
+const DRAWN_TICKS = 600;
+const ROUNDS = 5;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -40,6 +42,15 @@ function chromiumPath(): string | undefined {
 function serve(): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (path === '/bench-floor') {
+      response.writeHead(200, {
+        'content-type': 'text/html',
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      });
+      response.end('<!doctype html><meta name="viewport" content="width=device-width"><body></body>');
+      return;
+    }
     let file = join(SITE, path);
     if (!file.startsWith(SITE) || !existsSync(file) || statSync(file).isDirectory())
       file = join(SITE, 'index.html');
@@ -117,6 +128,81 @@ function timeTicks(page: Page, ticks: number, framed: boolean, attacked = false)
     },
     { ticks, framed, attacked },
   );
+}
+
+type Step = 'game' | 'floor' | 'idle';
+
+/**
+ * What Chromium spends on script, style and layout for each tick, one tick a frame, as its own counters
+ * report them: the tick and everything the frames after it do because of it.
+ */
+async function drawnCost(page: Page, ticks: number, step: Step): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const spent = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration');
+  };
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+  const before = await spent();
+  await page.evaluate(
+    async ({ count, which }) => {
+      const host = window as unknown as {
+        orvantis?: { methods: { clock: { gameLoop(): void } } };
+        floorTick?: () => void;
+      };
+      const tick =
+        which === 'game'
+          ? () => host.orvantis?.methods.clock.gameLoop()
+          : which === 'floor'
+            ? () => host.floorTick?.()
+            : () => undefined;
+      for (let i = 0; i < count; i++) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        tick();
+      }
+      // the last tick's frame
+      await new Promise((frame) => requestAnimationFrame(frame));
+    },
+    { count: ticks, which: step },
+  );
+  const after = await spent();
+  await cdp.detach();
+  return ((after - before) * 1000) / ticks;
+}
+
+/** How many texts, styles and classes one tick of the town writes. */
+function writesPerTick(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const game = (
+      window as unknown as {
+        orvantis: { methods: { clock: { gameLoop(): void } }; deps: { screen: { domWrites?(): number } } };
+      }
+    ).orvantis;
+    const count = () => game.deps.screen.domWrites?.() ?? 0;
+    const before = count();
+    for (let i = 0; i < 100; i++) game.methods.clock.gameLoop();
+    return Math.round((count() - before) / 100);
+  });
+}
+
+/**
+ * The floor: a bare page in the same viewport whose tick rewrites as many text nodes as the game's tick
+ * writes; what no game can spend less on.
+ */
+async function floorPage(page: Page, url: string, writes: number): Promise<void> {
+  await page.goto(`${url}bench-floor`);
+  await page.evaluate((n) => {
+    const body = document.body;
+    body.style.font = '14px sans-serif';
+    const spans = Array.from({ length: n }, () => body.appendChild(document.createElement('span')));
+    let value = 0;
+    (window as unknown as { floorTick: () => void }).floorTick = () => {
+      value++;
+      for (const [i, span] of spans.entries()) span.textContent = String(value * 7 + i);
+    };
+  }, writes);
 }
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
@@ -216,6 +302,35 @@ async function main(): Promise<void> {
       `browser tick, Chromium, 5,000 citizens and 1,000 buildings, board and Town Center shown, debug console silenced${resolution}:\n` +
         `  back to back: median ${ms(steady.median)}, 95th percentile ${ms(steady.p95)} over ${String(TICKS)} ticks\n` +
         `  a frame before each: median ${ms(framed.median)}, 95th percentile ${ms(framed.p95)} over ${String(FRAMED_TICKS)} ticks`,
+    );
+    const writes = await writesPerTick(page);
+    const floor = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await floorPage(floor, url, writes);
+    // side by side, in turns, so a busy machine weighs on both alike
+    const game: number[] = [];
+    const bare: number[] = [];
+    const idle: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      game.push(await drawnCost(page, DRAWN_TICKS / ROUNDS, 'game'));
+      bare.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'floor'));
+      idle.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'idle'));
+    }
+    await floor.close();
+    const middle = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+    // what the measuring itself spends each frame, with no tick at all, is nobody's cost
+    const harness = middle(idle);
+    const drawn = middle(game) - harness;
+    const floorMs = middle(bare) - harness;
+    const rounds = (list: number[]) => list.map((n) => (n - harness).toFixed(3)).join(', ');
+    console.log(
+      `  script, style and layout, one tick a frame: ${ms(drawn)} a tick (rounds: ${rounds(game)})\n` +
+        `  floor, a bare page writing ${String(writes)} texts a tick: ${ms(floorMs)} a tick (rounds: ${rounds(bare)})\n` +
+        `  (the measuring's own cost, ${ms(harness)} a frame, taken off both)\n` +
+        `  the tick costs ${(drawn / floorMs).toFixed(1)} times its floor`,
     );
     // the same town with a wolf pack and bandits held off on every tick, the attack box on the board
     await page.evaluate(

@@ -32,10 +32,17 @@ beforeEach(() => document.body.replaceChildren());
 describe('the screen writes each property by one path', () => {
   it('a width written for one bar after a class-wide width is written again', () => {
     const screen = setUp();
-    screen.width('barA', 50);
+    screen.style('barA', 'width', '50%');
     screen.styleAll('fill', 'width', '0%');
-    screen.width('barA', 50);
+    screen.style('barA', 'width', '50%');
     expect([$('barA').style.width, $('barB').style.width]).toEqual(['50%', '0%']);
+  });
+
+  it('draws a fill as a full bar scaled from its left end', () => {
+    const screen = setUp();
+    screen.width('barA', 25);
+    const bar = $('barA').style;
+    expect([bar.width, bar.transformOrigin, bar.transform]).toEqual(['100%', 'left center', 'scaleX(0.25)']);
   });
 
   it('enables a whole class, an element disabled only by its attribute included', () => {

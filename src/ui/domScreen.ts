@@ -176,7 +176,12 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     },
     width(id, percent) {
       const e = el(id);
-      if (e) writeStyle(e, 'width', `${String(percent)}%`);
+      if (!e) return;
+      // a fill is a full bar scaled from its left end: moving it lays out nothing, and its transition runs
+      // on the compositor
+      writeStyle(e, 'width', '100%');
+      writeStyle(e, 'transformOrigin', 'left center');
+      writeStyle(e, 'transform', `scaleX(${String(Math.min(Math.max(percent, 0), 100) / 100)})`);
     },
     style(id, property, value) {
       const e = el(id);
