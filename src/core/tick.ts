@@ -82,10 +82,7 @@ export const PHASES: readonly Phase[] = [
   {
     phase: 25,
     name: 'refresh of buttons and devotion',
-    run: (g) => {
-      refreshButtons(g);
-      g.methods.update.updateDevotion();
-    },
+    run: refreshButtons,
   },
 ];
 
@@ -97,6 +94,8 @@ export function refreshButtons(game: Game): void {
   refreshJobs(game);
   u.updatePartyButtons();
   u.updateSpawnButtons();
+  // the god's offers and temples are buttons too
+  u.updateDevotion();
 }
 
 export function installTick(game: Game): void {

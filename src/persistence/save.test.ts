@@ -206,8 +206,9 @@ describe('a save followed by a load', () => {
       'mood(0)',
       'updateHappiness',
       'updateWonder',
-      // the buttons are judged by what was loaded before the first tick
+      // the buttons, the god's among them, are judged by what was loaded before the first tick
       'updateUpgrades',
+      'updateDevotion',
     ]);
     const s = after.deps.screen;
     const texts = ['clicks', 'civName', 'civName2', 'rulerName', 'rulerName2', 'wonderNameP', 'walkStat'];
