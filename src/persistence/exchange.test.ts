@@ -125,9 +125,9 @@ describe('"Import save"', () => {
       'Civilization: Ashford\nRuler: Edda\nPopulation: 1\u202f234\nSaved: 24 Dec 2026, 09:05\n\n' +
         'Replace the running game with this save?',
     );
-    expect(ask?.buttons).toEqual(['Replace', 'Cancel']);
+    expect(ask?.buttons).toEqual(['Cancel', 'Replace']);
     expect(game.vars.civName).toBe('Running');
-    ask?.answer(1);
+    ask?.answer(2);
     expect([game.vars.civName, game.vars.tent.total, game.vars.food.total]).toEqual(['Ashford', 700, 150.25]);
     expect(storeRecord(game, 'civ').civName).toBe('Ashford');
     expect(game.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
@@ -135,7 +135,7 @@ describe('"Import save"', () => {
   });
 
   it.each([
-    ['Cancel', 2],
+    ['Cancel', 1],
     ['a dismissed dialog', 0],
   ])('answered with %s changes nothing', async (_label, button) => {
     const text = await exported(town());
@@ -173,7 +173,7 @@ describe('"Import save"', () => {
     const device = withTransfer(game);
     game.methods.settings.importSave();
     device.pick[0]?.(text);
-    game.deps.platform.dialogs.confirms[0]?.answer(1);
+    game.deps.platform.dialogs.confirms[0]?.answer(2);
     expect(game.vars.population.farmers).toBe(0);
     expect(game.deps.screen.texts.get('civName')).toBe('<img src=x onerror=alert(1)>');
   });

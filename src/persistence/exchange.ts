@@ -97,10 +97,11 @@ export function installExchange(game: Game): void {
       platform.dialogs.confirm(
         importSummary(read.pair, read.exportedAt, (n) => shell.general.prettify(n)),
         (button) => {
-          if (button === 1) replaceGame(game, read.pair);
+          // the going-ahead button comes last, as in every dialog of the game
+          if (button === 2) replaceGame(game, read.pair);
         },
         'Import save',
-        ['Replace', 'Cancel'],
+        ['Cancel', 'Replace'],
       );
     });
   };

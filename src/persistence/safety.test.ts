@@ -212,13 +212,13 @@ describe('the backup', () => {
     const offer = after.deps.platform.dialogs.confirms[0];
     expect(offer).toMatchObject({
       message: 'Your last save could not be read. Restore the backup from 22 Dec 2026, 10:30?',
-      buttons: ['Restore', 'Cancel'],
+      buttons: ['Cancel', 'Restore'],
     });
     expect(after.vars.civName).toBe('');
     expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(false);
     expect(after.deps.platform.store.data).toEqual(device);
     expect(after.deps.platform.debugNotes.join('\n')).toContain('civ does not read as JSON');
-    offer?.answer(1);
+    offer?.answer(2);
     expect([after.vars.civName, after.vars.food.total]).toEqual(['Aston', 50]);
     expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
     expect(storeRecord(after, 'civ').civName).toBe('Aston');
@@ -226,7 +226,7 @@ describe('the backup', () => {
 
   it('offered and declined changes nothing, and is not offered again in the same run', () => {
     const { after, device } = startWithSpoiled('civ2', 'garbage');
-    after.deps.platform.dialogs.confirms[0]?.answer(2);
+    after.deps.platform.dialogs.confirms[0]?.answer(1);
     after.shell.app.checkSaveFile();
     expect(after.deps.platform.dialogs.confirms).toHaveLength(1);
     expect(after.vars).toEqual(createVars());

@@ -230,6 +230,9 @@ export function savedAtText(ms: number | undefined): string {
   return `${String(d.getDate())} ${month ?? ''} ${String(d.getFullYear())}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/** The going-ahead button comes last, as in every dialog of the game. */
+const RESTORE_BUTTON = 2;
+
 /** Asks once per run before a backup replaces a save that could not be read; nothing is written until then. */
 function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined): void {
   const book = bookOf(game);
@@ -238,7 +241,7 @@ function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined):
   game.deps.platform.dialogs.confirm(
     `Your last save could not be read. Restore the backup from ${savedAtText(savedAt)}?`,
     (button) => {
-      if (button !== 1) {
+      if (button !== RESTORE_BUTTON) {
         game.deps.platform.debug('the player kept the backup aside');
         return;
       }
@@ -247,7 +250,7 @@ function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined):
       showContinueGame(game, true);
     },
     'Saved game',
-    ['Restore', 'Cancel'],
+    ['Cancel', 'Restore'],
   );
 }
 
