@@ -189,6 +189,35 @@ test.describe('storage faults', () => {
   });
 });
 
+test.describe('a save that cannot be read', () => {
+  test('offers the backup before anything is written, and Restore continues the game', async ({ page }) => {
+    await openMenu(page);
+    await newGame(page, 'Keepsake', 'Ada');
+    await gatherWood(page, 3);
+    await manualSave(page);
+    await expect(page.locator('#toastText')).toHaveText('Game saved');
+    await page.getByRole('button', { name: 'Exit game' }).click();
+    await expect(page.locator('#mainmenu_window')).toBeVisible();
+    // the stored first record is spoiled and the cookies are gone
+    await page.evaluate(() => {
+      localStorage.setItem('civ', '{"food":');
+      for (const name of ['civ', 'civ2'])
+        document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:01 GMT; path=/`;
+    });
+    await page.reload();
+    const offer = page.locator('dialog.gameDialog[open]');
+    await expect(offer.locator('.gameDialogMessage')).toHaveText(
+      /^Your last save could not be read\. Restore the backup from \d{1,2} \w{3} \d{4}, \d\d:\d\d\?$/u,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('civ'))).toBe('{"food":');
+    await offer.getByRole('button', { name: 'Restore' }).click();
+    await page.locator('#loadingX').click();
+    await continueGame(page);
+    await expect(page.locator('#wood')).toHaveText('30');
+    await expect(page.locator('#civName')).toHaveText('Keepsake');
+  });
+});
+
 test.describe('a save carried to another device', () => {
   test('is exported as a file and imported from pasted text, after the player sees what it holds', async ({
     page,
