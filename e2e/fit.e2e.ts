@@ -1,0 +1,201 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { newGame, openMenu } from './play';
+
+interface Orvantis {
+  orvantis: {
+    vars: Record<string, { total: number }> & { population: Record<string, number> };
+    methods: { update: Record<string, () => void>; log: { gameLog(text: string): void } };
+    shell: {
+      popup: { openPopup(id: string): void; close(): void; tutorialShow(): void; tutorialHide(): void };
+    };
+  };
+}
+
+const SIZES = [
+  { width: 390, height: 844, least: 44 },
+  { width: 360, height: 640, least: 40 },
+] as const;
+
+/** A new game grown into a town of big figures, with motion reduced so nothing is caught mid-animation. */
+async function grownTown(browser: Browser, width: number, height: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    hasTouch: true,
+    isMobile: true,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await openMenu(page);
+  await newGame(page);
+  await page.evaluate(() => {
+    const game = (window as unknown as Orvantis).orvantis;
+    const v = game.vars;
+    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal']) {
+      const record = v[r];
+      if (record) record.total = 123456;
+    }
+    for (const [name, n] of [
+      ['tent', 200],
+      ['whut', 300],
+      ['barn', 300],
+      ['woodstock', 300],
+      ['stonestock', 300],
+    ] as const) {
+      const record = v[name];
+      if (record) record.total = n;
+    }
+    v.population.unemployed = 12345;
+    v.population.farmers = 300;
+    for (const refresh of ['updateBuildingTotals', 'updatePopulation', 'updateResourceTotals', 'updateJobs'])
+      game.methods.update[refresh]?.();
+    game.methods.log.gameLog('Raid won\nPlunder: 50 food');
+  });
+  return page;
+}
+
+/** What falls short in `scope`: controls smaller than `least` px, and texts cut or run over one another. */
+function faults(page: Page, scope: string, least: number): Promise<string[]> {
+  return page.evaluate(
+    ([selector, size]) => {
+      const root = document.querySelector(selector);
+      if (!root) return [`no ${selector}`];
+      const found: string[] = [];
+      const name = (e: Element) =>
+        `${e.id || (e.getAttribute('class') ?? '')} "${e.textContent.trim().slice(0, 24)}"`;
+      const shown = (e: Element) =>
+        e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+      for (const e of root.querySelectorAll('[data-superclick], button, a, input, [role=tab]')) {
+        if (!shown(e)) continue;
+        const box = e.getBoundingClientRect();
+        if (box.width < size - 0.5 || box.height < size - 0.5)
+          found.push(`${name(e)} is ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
+      }
+      const texts: { e: Element; rects: DOMRect[] }[] = [];
+      const range = document.createRange();
+      for (const e of root.querySelectorAll('*')) {
+        if (!shown(e)) continue;
+        const nodes = [...e.childNodes].filter(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+        );
+        const rects = nodes.flatMap((n) => {
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        });
+        if (rects.length === 0) continue;
+        if (
+          e instanceof HTMLElement &&
+          getComputedStyle(e).textOverflow === 'ellipsis' &&
+          e.scrollWidth > e.clientWidth + 1
+        )
+          found.push(`${name(e)} is cut short`);
+        for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = a.getBoundingClientRect();
+          const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+          // a glyph may reach a little past its line; a third of a line past the box is a cut
+          const cut = rects.some(
+            (r) =>
+              r.left < clip.left - 1 ||
+              r.right > clip.right + 1 ||
+              (!scrolls && (r.top < clip.top - r.height / 3 || r.bottom > clip.bottom + r.height / 3)),
+          );
+          if (cut) found.push(`${name(e)} is cut by ${a.id || (a.getAttribute('class') ?? '')}`);
+          break;
+        }
+        texts.push({ e, rects });
+      }
+      for (const [i, a] of texts.entries())
+        for (const b of texts.slice(i + 1)) {
+          if (a.e.contains(b.e) || b.e.contains(a.e)) continue;
+          const meet = a.rects.some((r) =>
+            b.rects.some(
+              (q) =>
+                Math.min(r.right, q.right) - Math.max(r.left, q.left) > 1 &&
+                Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 1,
+            ),
+          );
+          if (meet) found.push(`${name(a.e)} runs over ${name(b.e)}`);
+        }
+      return found;
+    },
+    [scope, least] as const,
+  );
+}
+
+const popupIds = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('#popupboard .popup')].map((e) => e.id));
+
+const show = (page: Page, id: string) =>
+  page.evaluate((popup) => {
+    const { shell } = (window as unknown as Orvantis).orvantis;
+    shell.popup.close();
+    shell.popup.tutorialHide();
+    if (popup === 'tutorialPopup') shell.popup.tutorialShow();
+    else shell.popup.openPopup(popup);
+  }, id);
+
+for (const { width, height, least } of SIZES) {
+  test(`at ${String(width)}×${String(height)} every control is at least ${String(least)} px and no text is cut or run over`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const page = await grownTown(browser, width, height);
+    const found = { board: await faults(page, '#gameboard', least) } as Record<string, string[]>;
+    for (const id of await popupIds(page)) {
+      await show(page, id);
+      found[id] = await faults(page, `#${id}`, least);
+    }
+    expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
+  });
+
+  test(`at ${String(width)}×${String(height)} a popup keeps its Close and tabs in place whatever tab is shown`, async ({
+    browser,
+  }) => {
+    const page = await grownTown(browser, width, height);
+    const tabbed = await page.evaluate(() =>
+      [...document.querySelectorAll('#popupboard .popup.hasTabs')].map((e) => e.id),
+    );
+    expect(tabbed.length).toBeGreaterThan(0);
+    for (const id of tabbed) {
+      await show(page, id);
+      const close = page.locator(`#${id} .popupCloseButton`);
+      const before = await close.boundingBox();
+      for (const tab of await page.locator(`#${id} [role=tab]:visible`).all()) {
+        await tab.click();
+        expect(await close.boundingBox(), `${id} after ${(await tab.textContent()) ?? ''}`).toEqual(before);
+      }
+    }
+  });
+}
+
+test.describe('a phone held sideways', () => {
+  test('shows "Turn your phone upright to play" over everything while the clock keeps running', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await newGame(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const layer = page.locator('#turnUpright');
+    await expect(layer).toBeVisible();
+    await expect(layer).toHaveText('Turn your phone upright to play');
+    const ticks = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
+            .autosaveCounter,
+      );
+    const from = await ticks();
+    await expect.poll(ticks, { timeout: 10_000 }).toBeGreaterThan(from);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(layer).toBeHidden();
+  });
+
+  test('a tablet or a desktop held sideways keeps the board', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 600 });
+    await openMenu(page);
+    await newGame(page);
+    await expect(page.locator('#turnUpright')).toBeHidden();
+    await expect(page.locator('#stage')).toBeVisible();
+  });
+});
