@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousWhenStill } from './axe';
 import { answerPrompt, openMenu } from './play';
 
 interface Saved {
@@ -48,6 +49,14 @@ async function openGodTab(page: Page): Promise<void> {
 
 const favor = (page: Page) => page.locator('#favor');
 
+/** Axe waits on timers, so the clock runs while it looks; this town has no monks, so its favor holds. */
+async function axeOfGodTab(page: Page): Promise<string[]> {
+  await page.clock.resume();
+  const faults = await seriousWhenStill(page, '#monasteriesPopup');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  return faults;
+}
+
 test('a player worships, chooses the Sea, builds a temple and floods the rivers and lifts the mood', async ({
   page,
 }) => {
@@ -78,6 +87,7 @@ test('a player worships, chooses the Sea, builds a temple and floods the rivers 
 
   const chooser = page.locator('#godSpecialisation');
   await expect(chooser).toBeVisible();
+  expect(await axeOfGodTab(page)).toEqual([]);
   await page.getByRole('button', { name: 'Choose the god of the Sea' }).click();
   await expect(page.locator('dialog.gameDialog[open] .gameDialogMessage')).toHaveText(
     'Are you sure you want to select this God?',
@@ -109,6 +119,7 @@ test('a player worships, chooses the Sea, builds a temple and floods the rivers 
   await expect(favor(page)).toHaveText('400');
   await expect(grace).toBeDisabled();
 
+  expect(await axeOfGodTab(page)).toEqual([]);
   await page.locator('#pestControl').click();
   await expect(page.locator('#toastText')).toHaveText('Food production increased for 60 seconds.');
   await expect(favor(page)).toHaveText('300');
