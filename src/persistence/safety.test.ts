@@ -59,6 +59,14 @@ describe('no unconfirmed wipe and no rollback', () => {
     expect(after.deps.screen.shown.get('mainmenu-continue-on')).toBe(true);
   });
 
+  it('a new game started while no place keeps a save stays the new game, with no backup offered', () => {
+    const after = loaded(savedGame('Old', 70), storeRefuses, cookiesDisabled);
+    expect(after.vars.civName).toBe('Old');
+    after.shell.environment.new();
+    expect([after.vars.civName, after.vars.food.total]).toEqual(['', 0]);
+    expect(after.deps.platform.dialogs.confirms).toEqual([]);
+  });
+
   it('takes the newer of the store and the cookies by their save number, whichever place it is in', () => {
     const game = savedGame('Aston', 50);
     cookiesDisabled(game);

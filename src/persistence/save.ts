@@ -48,9 +48,12 @@ interface Book {
   /** the highest save number seen on this device, so a new save is always the newest */
   seq: number;
   seqKnown: boolean;
+  /** the number of this run's latest save, kept or not: no load may take the game back behind it */
+  lastSaved: number;
   /** kinds of failure already told since the last save that worked */
   failuresTold: Set<string>;
-  backupOffered: boolean;
+  /** the backup is offered by the first load of a run only: the start-up's, never a new game's */
+  firstLoadDone: boolean;
 }
 
 const books = new WeakMap<Game, Book>();
@@ -58,7 +61,14 @@ const books = new WeakMap<Game, Book>();
 function bookOf(game: Game): Book {
   let book = books.get(game);
   if (!book) {
-    book = { gameId: '', seq: 0, seqKnown: false, failuresTold: new Set(), backupOffered: false };
+    book = {
+      gameId: '',
+      seq: 0,
+      seqKnown: false,
+      lastSaved: 0,
+      failuresTold: new Set(),
+      firstLoadDone: false,
+    };
     books.set(game, book);
   }
   return book;
@@ -233,11 +243,8 @@ export function savedAtText(ms: number | undefined): string {
 /** The going-ahead button comes last, as in every dialog of the game. */
 const RESTORE_BUTTON = 2;
 
-/** Asks once per run before a backup replaces a save that could not be read; nothing is written until then. */
+/** Asks before a backup replaces a save that could not be read; nothing is written until then. */
 function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined): void {
-  const book = bookOf(game);
-  if (book.backupOffered) return;
-  book.backupOffered = true;
   game.deps.platform.dialogs.confirm(
     `Your last save could not be read. Restore the backup from ${savedAtText(savedAt)}?`,
     (button) => {
@@ -272,6 +279,7 @@ export function installSave(game: Game): void {
   methods.init.save = (kind) => {
     const book = bookOf(game);
     const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
+    book.lastSaved = book.seq;
     const outcome = writeEverywhere(game, civ, civ2);
     if (outcome.store === 'kept' || outcome.cookies === 'kept') {
       if (outcome.store !== 'kept')
@@ -304,13 +312,18 @@ export function installSave(game: Game): void {
     const copies = readCopies(game);
     noteSeqs(book, copies);
     const choice = choose(copies);
-    if ('take' in choice) {
+    const firstLoad = !book.firstLoadDone;
+    book.firstLoadDone = true;
+    if ('take' in choice && choice.take.seq < book.lastSaved) {
+      // this run saved a newer game that no place kept: an older one must not come back over it
+      platform.debug(`kept the running game over the older save ${String(choice.take.seq)}`);
+    } else if ('take' in choice) {
       if (choice.from !== 'store')
         platform.debug(`loaded the ${choice.from} copy; ${describeCopies(copies)}`);
       applyPair(game, choice.take);
     } else if ('offer' in choice) {
       platform.debug(`the saved game could not be read; ${describeCopies(copies)}`);
-      offerBackup(game, choice.offer, choice.savedAt);
+      if (firstLoad) offerBackup(game, choice.offer, choice.savedAt);
     } else if (copies.store.kind !== 'absent' || copies.cookies.kind !== 'absent') {
       platform.debug(`no whole saved game; ${describeCopies(copies)}`);
     }

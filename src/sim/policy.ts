@@ -154,6 +154,8 @@ const SHARES: Readonly<Record<JobName, number>> = {
   cavalry: 0.02,
 };
 
+const SHARE_JOBS = Object.keys(SHARES) as JobName[];
+
 function workplaceRoom(v: Vars, job: JobName): number {
   const entry: { workplace?: BuildingName; places: number } = JOBS[job];
   if (!entry.workplace) return Number.POSITIVE_INFINITY;
@@ -177,7 +179,7 @@ const hire: Move = {
     // the sick and the dead come first: doctors cure, monks bury
     if (p.totalSick > 0) methods.action.hire('doctors', Math.min(p.unemployed, workplaceRoom(v, 'doctors')));
     if (p.corpses > 0) methods.action.hire('monks', Math.min(p.unemployed, workplaceRoom(v, 'monks')));
-    for (const job of Object.keys(SHARES) as JobName[]) {
+    for (const job of SHARE_JOBS) {
       if (p.unemployed <= 0) return;
       // the wonder move hires its own labourers
       if (job === 'labourers') continue;
