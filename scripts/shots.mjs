@@ -113,6 +113,12 @@ try {
     await page.fill('dialog.gameDialog input', 'edda');
     await page.click('dialog.gameDialog >> text=OK');
     await page.waitForTimeout(1800);
+    // a player's first game opens the guide: shoot it, then leave it as a player would
+    if (await page.isVisible('#tutorialPopup')) {
+      await shot('firstGuide');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#tutorialPopup', { state: 'hidden' });
+    }
     for (let i = 0; i < 5; i++) await page.click('#foodResourceButton');
     await page.click('#woodResourceButton');
     await page.waitForTimeout(600);
