@@ -172,18 +172,32 @@ async function drawnCost(page: Page, ticks: number, step: Step): Promise<number>
   return ((after - before) * 1000) / ticks;
 }
 
-/** How many texts, styles and classes one tick of the town writes. */
+/** How many elements one tick of the town changes, texts, styles and classes alike, as the page sees it. */
 function writesPerTick(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const game = (
-      window as unknown as {
-        orvantis: { methods: { clock: { gameLoop(): void } }; deps: { screen: { domWrites?(): number } } };
-      }
-    ).orvantis;
-    const count = () => game.deps.screen.domWrites?.() ?? 0;
-    const before = count();
-    for (let i = 0; i < 100; i++) game.methods.clock.gameLoop();
-    return Math.round((count() - before) / 100);
+  return page.evaluate(async () => {
+    const loop = (window as unknown as { orvantis: { methods: { clock: { gameLoop(): void } } } }).orvantis
+      .methods.clock;
+    const ticks = 100;
+    let changed = 0;
+    const observer = new MutationObserver((records) => {
+      const targets = new Set(
+        records.map((r) => (r.target.nodeType === Node.ELEMENT_NODE ? r.target : r.target.parentNode)),
+      );
+      changed += targets.size;
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    for (let i = 0; i < ticks; i++) {
+      loop.gameLoop();
+      // one tick's records arrive together
+      await Promise.resolve();
+    }
+    observer.disconnect();
+    return Math.max(1, Math.round(changed / ticks));
   });
 }
 
