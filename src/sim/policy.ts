@@ -88,8 +88,11 @@ const store: Move = {
   run(game) {
     const v = game.vars;
     const n = v.population.current >= 1000 ? 10 : 1;
+    // the granaries must also hold what the next ten citizens cost, or the town stops growing
+    const dearer = game.methods.action.calcCost(10) > 0.5 * limitOf(v, 'food');
     for (const r of ['food', 'wood', 'stone'] as const) {
-      if (v[r].total >= 0.8 * limitOf(v, r) && !build(game, STORES[r], n)) build(game, STORES[r]);
+      const full = v[r].total >= 0.8 * limitOf(v, r) || (r === 'food' && dearer);
+      if (full && !build(game, STORES[r], n)) build(game, STORES[r]);
     }
   },
 };
