@@ -10,6 +10,7 @@ import { affordable } from '../economy/construction';
 import { JOBS, type JobName } from '../economy/jobCatalogue';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import { canBuy } from '../economy/upgrades';
+import { DOMAINS } from '../religion/domains';
 
 export interface Move {
   name: string;
@@ -237,6 +238,23 @@ const feed: Move = {
 
 const GOD_FLAGS: ReadonlySet<string> = new Set(['god', 'godType']);
 
+/** The blessings a domain's panel offers, and the devotion that opens each: no other god's can be tapped. */
+const BLESSINGS = new Map<string, { type: string; devotion: number }>(
+  DOMAINS.flatMap((domain) =>
+    domain.offers.flatMap((offer) =>
+      offer.kind === 'upgrade'
+        ? [[offer.flag, { type: domain.type, devotion: offer.devotion }] as const]
+        : [],
+    ),
+  ),
+);
+
+/** Whether the upgrade's offer stands open to a tap: a blessing only in the god's own panel, once devout enough. */
+function offered(v: Vars, name: UpgradeName): boolean {
+  const blessing = BLESSINGS.get(name);
+  return !blessing || (v.god.type === blessing.type && v.god.devotion >= blessing.devotion);
+}
+
 /** Buys every upgrade whose price is at hand, in the catalogue's order; favor waits for Worship first. */
 const upgrade: Move = {
   name: 'upgrade',
@@ -247,7 +265,7 @@ const upgrade: Move = {
     for (const name of UPGRADE_NAMES as readonly UpgradeName[]) {
       if (GOD_FLAGS.has(name) || v.upgrades[name] === 1) continue;
       if (saving && (UPGRADES[name].cost.favor ?? 0) > 0) continue;
-      if (canBuy(v, name)) game.methods.action.upgrade(name);
+      if (offered(v, name) && canBuy(v, name)) game.methods.action.upgrade(name);
     }
   },
 };

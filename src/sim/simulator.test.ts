@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invariantFaults, roundTripFaults } from './invariants';
-import { POLICIES } from './policy';
+import { startSimGame } from './player';
+import { POLICIES, runPolicy } from './policy';
 import { simulate, timelineText } from './simulator';
 
 const balanced = POLICIES.balanced ?? { name: 'none', moves: [] };
@@ -21,6 +22,31 @@ describe('the simulator', () => {
     const sizes = run.milestones.filter((m) => m.kind === 'size').map((m) => m.what);
     expect(sizes.slice(0, 3)).toEqual(['Hamlet', 'Village', 'Small Town']);
     expect(run.hours).toHaveLength(1);
+  });
+
+  it('taps only what a player could: no blessing before its god is chosen and devout enough', () => {
+    const { game } = startSimGame(7);
+    const v = game.vars;
+    for (const name of [
+      'food',
+      'wood',
+      'stone',
+      'skins',
+      'herbs',
+      'ore',
+      'leather',
+      'metal',
+      'favor',
+    ] as const) {
+      v[name].total = 1e6;
+    }
+    // a god of battle, worshipped but with no devotion yet
+    v.upgrades.god = 1;
+    v.god.type = 'Battle';
+    runPolicy({ name: 'upgrades only', moves: balanced.moves.filter((m) => m.name === 'upgrade') }, game, 10);
+    expect([v.upgrades.masonry, v.upgrades.blessing, v.upgrades.book, v.upgrades.riddle]).toEqual([
+      1, 0, 0, 0,
+    ]);
   });
 
   it('plays the same game from the same seed, and another from another', () => {
