@@ -17,7 +17,6 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
   const b = builder(doc);
   const win = doc.defaultView;
   const elements = new Map<string, HTMLElement | null>();
-  const lists = new Map<string, HTMLElement[]>();
   const wired = new WeakSet<Element>();
   let writes = 0;
   let resizeHandler: (() => void) | undefined;
@@ -35,9 +34,13 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     return found;
   }
 
+  // keyed by container then class, so the tick's many look-ups build no key strings
+  const lists = new Map<string, Map<string, HTMLElement[]>>();
   function all(className: string, within?: string): HTMLElement[] {
-    const key = `${within ?? ''}.${className}`;
-    let found = lists.get(key);
+    const scope = within ?? '';
+    let inScope = lists.get(scope);
+    if (!inScope) lists.set(scope, (inScope = new Map<string, HTMLElement[]>()));
+    let found = inScope.get(className);
     if (!found) {
       if (within?.startsWith('.')) {
         found = [...doc.querySelectorAll<HTMLElement>(`${within} .${className}`)];
@@ -45,7 +48,7 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         const root = within ? el(within) : doc;
         found = root ? ([...root.getElementsByClassName(className)] as HTMLElement[]) : [];
       }
-      lists.set(key, found);
+      inScope.set(className, found);
     }
     return found;
   }
@@ -113,7 +116,11 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     e.classList.toggle(className, on);
   }
   const plainText = (e: HTMLElement, value: string) => {
-    e.textContent = value;
+    // a lone text node rewritten in place costs far less than replacing it
+    const node = e.firstChild;
+    if (value !== '' && node !== null && node.nodeType === 3 && node.nextSibling === null) {
+      (node as Text).data = value;
+    } else e.textContent = value;
   };
 
   // one standing listener per element and animation: a restart under reduced motion, where no end ever
