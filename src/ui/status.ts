@@ -41,12 +41,26 @@ export function installStatus(game: Game): void {
   const { vars: v, shell, deps } = game;
   const { screen } = deps;
 
-  const whole = (total: number) => shell.general.prettify(Math.floor(total));
+  const pretty = (n: number) => shell.general.prettify(n);
+  // a stock unchanged since the last tick is not formatted again
+  const showWhole = (id: string, total: number) => screen.figure(id, Math.floor(total), pretty);
   const forecast = createForecast(game);
+
+  // the last rate formatted for each display, since a steady rate needs no new text
+  const rateTexts = new Map<string, { rate: number; text: string }>();
+  const rateText = (id: string, rate: number) => {
+    let known = rateTexts.get(id);
+    if (!known) rateTexts.set(id, (known = { rate: Number.NaN, text: '' }));
+    if (known.rate !== rate) {
+      known.rate = rate;
+      known.text = shell.general.prettify(rate.toFixed(1));
+    }
+    return known.text;
+  };
 
   const writeRate = (id: string, signId: string, rate: number, canFall: boolean) => {
     const look = rateLook(rate, canFall);
-    screen.text(id, shell.general.prettify(rate.toFixed(1)));
+    screen.text(id, rateText(id, rate));
     screen.style(id, 'color', look.text);
     screen.text(signId, look.sign);
     screen.style(signId, 'color', look.signColor);
@@ -56,16 +70,13 @@ export function installStatus(game: Game): void {
     // records are read afresh each call: a new game replaces them
     const { food, wood, stone, population: p, efficiency: e, wonder: w } = v;
 
-    const foodText = whole(food.total);
-    const woodText = whole(wood.total);
-    const stoneText = whole(stone.total);
-    screen.text('food', foodText);
-    screen.text('food2', foodText);
-    screen.text('wood', woodText);
-    screen.text('wood2', woodText);
-    screen.text('stone', stoneText);
-    screen.text('stone2', stoneText);
-    for (const name of PLAIN_TOTALS) screen.text(name, whole(v[name].total));
+    showWhole('food', food.total);
+    showWhole('food2', food.total);
+    showWhole('wood', wood.total);
+    showWhole('wood2', wood.total);
+    showWhole('stone', stone.total);
+    showWhole('stone2', stone.total);
+    for (const name of PLAIN_TOTALS) showWhole(name, v[name].total);
 
     const limits = storageLimits(v);
     const foodFill = fill(food.total, limits.food);
