@@ -19,7 +19,11 @@ export function outcomeOf(game: Game): RaidOutcome {
     outcome = fresh;
     outcomes.set(game, fresh);
     // screens built afresh show no outcome
-    game.onScreensRebuilt.push(() => (fresh.shown = 'none'));
+    game.onScreensRebuilt.push(() => {
+      fresh.shown = 'none';
+      // and a raid of the game they hold asks for the war loop afresh
+      fresh.warLoop = false;
+    });
   }
   return outcome;
 }

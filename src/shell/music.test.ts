@@ -219,6 +219,30 @@ describe('the war cues', () => {
     expect(heard(audio)).not.toContain('loop war_fx');
   });
 
+  it.each([
+    ['Reset Game', (g: ReturnType<typeof atWar>['game']) => g.shell.app.resetGame()],
+    [
+      'a new game from the main menu',
+      (g: ReturnType<typeof atWar>['game']) => {
+        g.shell.environment.pause();
+        g.shell.environment.new();
+      },
+    ],
+  ])('%s during a raid leaves the war behind', (_case, act) => {
+    const { game, audio } = atWar();
+    const dialogs = game.deps.platform.dialogs;
+    act(game);
+    dialogs.confirms.at(-1)?.answer(1);
+    for (const name of ['Newport', 'Ivo']) dialogs.prompts.at(-1)?.answer({ buttonIndex: 1, input1: name });
+    const after = heard(audio);
+    expect(after).toContain('stop war_fx');
+    expect(after.slice(after.lastIndexOf('stop war_fx'))).not.toContain('loop war_fx');
+    // the new reign's board comes back without the old battle's loop
+    game.shell.environment.pause();
+    game.shell.environment.start();
+    expect(heard(audio)).not.toContain('loop war_fx');
+  });
+
   it('a lost raid with music off plays no cue and stops only what plays', () => {
     const { game, audio } = atWar();
     game.shell.app.toggleCheck('toggleMusicSwitch');

@@ -69,6 +69,12 @@ export function installMusic(game: Game): void {
 
   const loop = (name: string) => audio()?.loop(name);
   const stop = (name: string) => audio()?.stop(name);
+  // fresh screens hold another game (a new one, a reset, an import): the old game's battle is over
+  game.onScreensRebuilt.push(() => {
+    if (!battle) return;
+    battle = false;
+    stop('war_fx');
+  });
 
   app.playMusic = () => {
     const player = audio();
