@@ -23,6 +23,20 @@ const wonRaid = (v: Vars) => {
   v.targetMax = 'village';
 };
 
+/** A battle under way read back from a save, with the war cues it sends. */
+function battleHeard() {
+  const game = reloaded((v) => {
+    v.raiding = { raiding: true, victory: false, iterations: 1000, last: 'largeCity' };
+    v.population.esoldiers = 25;
+    v.population.esoldiersCas = 25;
+    v.population.soldiersParty = 10;
+    v.population.soldiersPartyCas = 10;
+  });
+  const cues: string[] = [];
+  game.shell.app.updateMusicSettings = (cue) => void cues.push(cue ?? '');
+  return { game, cues };
+}
+
 describe('a raid read back from a save', () => {
   it('a raid won and not yet plundered is still won after a restart, and shows its panel', () => {
     const game = reloaded(wonRaid);
@@ -44,18 +58,18 @@ describe('a raid read back from a save', () => {
   });
 
   it('a battle restored from a save starts the war loop at its first tick, once', () => {
-    const game = reloaded((v) => {
-      v.raiding = { raiding: true, victory: false, iterations: 1000, last: 'largeCity' };
-      v.population.esoldiers = 25;
-      v.population.esoldiersCas = 25;
-      v.population.soldiersParty = 10;
-      v.population.soldiersPartyCas = 10;
-    });
-    const cues: string[] = [];
-    game.shell.app.updateMusicSettings = (cue) => void cues.push(cue ?? '');
+    const { game, cues } = battleHeard();
     raidPhase(game);
     raidPhase(game);
     expect(cues).toEqual(['warStart']);
+  });
+
+  it('a battle that takes the place of one already heard, as an imported save does, starts the loop again', () => {
+    const { game, cues } = battleHeard();
+    raidPhase(game);
+    game.rebuildScreens();
+    raidPhase(game);
+    expect(cues).toEqual(['warStart', 'warStart']);
   });
 
   it.each([
