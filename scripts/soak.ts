@@ -43,6 +43,6 @@ console.log(
 );
 console.log(
   `soak: play ${(playing / 1000).toFixed(1)} s (${Math.round((run.ticks * 1000) / playing).toLocaleString('en-US')} ticks/s), ` +
-    `checks ${(checking / 1000).toFixed(1)} s; at the end a ${run.end.civType} of ` +
+    `checks ${(checking / 1000).toFixed(1)} s; at the end: ${run.end.civType}, population ` +
     `${run.end.population.toLocaleString('en-US')}, ${String(run.milestones.length)} milestones`,
 );
