@@ -1,6 +1,7 @@
 // Headless timing of the tick in a mid-game town, and of the bulk purchases and +Max.
 import { createGame } from '../../src/core/game';
 import { PHASES } from '../../src/core/tick';
+import { WONDER_BONUS_KEYS } from '../../src/core/state';
 import type { Game } from '../../src/core/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
 import { createNullScreen } from '../../src/ui/screen';
@@ -185,18 +186,7 @@ for (const labourers of [10, 10_000, 10_000_000]) {
   const calls = 20_000;
   const ms = time(() => {
     for (let i = 0; i < calls; i++) {
-      for (const key of [
-        'food',
-        'wood',
-        'stone',
-        'skins',
-        'herbs',
-        'ore',
-        'leather',
-        'metal',
-        'favor',
-      ] as const)
-        v[key].total = 1e12;
+      for (const key of WONDER_BONUS_KEYS) v[key].total = 1e12;
       v.wonder.progress = 0;
       wonderPhase?.run(game);
     }

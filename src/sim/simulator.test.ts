@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WONDER_BONUS_KEYS } from '../core/state';
 import { invariantFaults, roundTripFaults } from './invariants';
 import { startSimGame } from './player';
 import { POLICIES, runPolicy } from './policy';
@@ -27,17 +28,7 @@ describe('the simulator', () => {
   it('taps only what a player could: no blessing before its god is chosen and devout enough', () => {
     const { game } = startSimGame(7);
     const v = game.vars;
-    for (const name of [
-      'food',
-      'wood',
-      'stone',
-      'skins',
-      'herbs',
-      'ore',
-      'leather',
-      'metal',
-      'favor',
-    ] as const) {
+    for (const name of WONDER_BONUS_KEYS) {
       v[name].total = 1e6;
     }
     // a god of battle, worshipped but with no devotion yet
