@@ -95,7 +95,6 @@ const KIT_ITEMS = new Map<string, readonly (readonly [keyof Kit, number])[]>(
     return [job, kit ? (Object.entries(kit) as [keyof Kit, number][]) : []];
   }),
 );
-const GROUP_IDS = new Map<string, string>(JOB_NAMES.map((job) => [job, `${job}group`]));
 
 function kitAffordable(v: Vars, job: string, n: number): boolean {
   for (const [item, each] of KIT_ITEMS.get(job) ?? []) if (v[item].total < each * n) return false;
@@ -288,7 +287,7 @@ export function installJobs(game: Game): void {
 
   update.updateJobButtons = (job, name, building, support = 0) => {
     if (!isJobName(job)) return;
-    const set = view.buttonSet(GROUP_IDS.get(name) ?? `${name}group`, JOB_BUTTONS);
+    const set = view.buttonSet(`${name}group`, JOB_BUTTONS);
     refreshJobButtons(job, set, building, support);
   };
 
@@ -297,7 +296,7 @@ export function installJobs(game: Game): void {
     const entry: JobEntry = JOBS[job];
     return {
       job,
-      set: view.buttonSet(GROUP_IDS.get(job) ?? `${job}group`, JOB_BUTTONS),
+      set: view.buttonSet(`${job}group`, JOB_BUTTONS),
       workplace: entry.workplace,
       places: entry.places,
     };
