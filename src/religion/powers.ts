@@ -138,7 +138,6 @@ export function installPowers(game: Game): void {
     if (v.favor.total < v.losttreasureCost) return tell(NOT_ENOUGH_FAVOR);
     v.favor.total -= v.losttreasureCost;
     v.losttreasureCost = risenPrice(v.losttreasureCost);
-    screen.text('losttreasureCost', pretty(v.losttreasureCost));
     const gold = Math.floor(random() * 6);
     v.gold.total += gold;
     refresh();
@@ -151,7 +150,6 @@ export function installPowers(game: Game): void {
     if (v.favor.total < v.graceCost) return tell(NOT_ENOUGH_FAVOR);
     v.favor.total -= v.graceCost;
     v.graceCost = risenPrice(v.graceCost);
-    screen.text('graceCost', pretty(v.graceCost));
     action.mood(delta);
     update.updateHappiness();
     refresh();
