@@ -1,4 +1,5 @@
-import type { PopulationField, ResourceName } from '../core/state';
+import { MOB_ORDER, MOBS } from '../conflict/mobKinds';
+import type { ResourceName } from '../core/state';
 import type { Game } from '../core/types';
 import { removePickedWorker } from '../life/workers';
 
@@ -6,12 +7,8 @@ const NOT_ENOUGH_FAVOR = 'Not enough favor';
 const RAISED_ONE = 'A corpse rises, eager to do your bidding.';
 const RAISED_MANY = 'The corpses rise, eager to do your bidding.';
 
-/** The mobs in the order a smite strikes them, with their strength and the word of its message. */
-const SMITTEN: readonly (readonly [PopulationField, PopulationField, string])[] = [
-  ['barbarians', 'barbariansCas', 'barbarians'],
-  ['bandits', 'banditsCas', 'bandits'],
-  ['wolves', 'wolvesCas', 'wolves'],
-];
+/** A smite strikes the mobs strongest first: the fighting order backwards. */
+const SMITTEN = [...MOB_ORDER].reverse().map((kind) => MOBS[kind]);
 
 /** The wicker man's gifts by the eighth of [0, 1) its draw falls in: resource, base, spread, message. */
 const GIFTS: readonly (readonly [ResourceName, number, number, string])[] = [
@@ -49,7 +46,7 @@ export function installPowers(game: Game): void {
   methods.enemy.smite = () => {
     const p = v.population;
     let struck = false;
-    for (const [count, strength, word] of SMITTEN) {
+    for (const { count, strength, plural: word } of SMITTEN) {
       const n = p[count];
       if (!(n > 0) || v.favor.total < 100) continue;
       const k = v.favor.total >= 100 * n ? n : Math.floor(v.favor.total / 100);
