@@ -6,10 +6,8 @@ import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
 type MobGroup = readonly [string, PopulationField, boolean];
 
 /** The board's groups, each with the number it shows; all but the shades raise the alarm. */
-const GROUPS: readonly [MobGroup, ...MobGroup[]] = [
-  ['wolfgroup', 'wolves', true],
-  ['banditgroup', 'bandits', true],
-  ['barbariangroup', 'barbarians', true],
+const GROUPS: readonly MobGroup[] = [
+  ...MOB_ORDER.map((kind): MobGroup => [MOBS[kind].group, MOBS[kind].count, true]),
   ['esiegegroup', 'esiege', true],
   ['shadesgroup', 'shades', false],
 ];
@@ -92,7 +90,9 @@ export function installMobs(game: Game): void {
     const p = v.population;
     let attacked = false;
     for (let i = 0; i < GROUPS.length; i++) {
-      const [group, field, alarming] = GROUPS[i] ?? GROUPS[0];
+      const entry = GROUPS[i];
+      if (!entry) continue;
+      const [group, field, alarming] = entry;
       const n = p[field];
       if (alarming && n > 0) attacked = true;
       const was = shown[i];
