@@ -44,7 +44,7 @@ export function isMobKind(kind: string): kind is MobKind {
   return Object.hasOwn(MOBS, kind);
 }
 
-/** What thieves take, by eighths of a draw. */
+/** What can be carried off: thieves take one store by eighths of a draw, a won raid brings all home. */
 export const LOOT: readonly [ResourceName, ...ResourceName[]] = [
   'food',
   'wood',

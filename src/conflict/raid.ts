@@ -2,20 +2,12 @@
 import type { Game } from '../core/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
+import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
 
-/** The eight materials a won raid brings home, in the order of their draws and of the report. */
-export const LOOT = [
-  ['food', 'Food'],
-  ['wood', 'Wood'],
-  ['stone', 'Stone'],
-  ['skins', 'Skins'],
-  ['herbs', 'Herbs'],
-  ['ore', 'Ore'],
-  ['leather', 'Leather'],
-  ['metal', 'Metal'],
-] as const;
+/** How the plunder report names each store, in the order of its draws. */
+const LOOT_WORDS = LOOT.map((resource) => resource.charAt(0).toUpperCase() + resource.slice(1));
 
 /** The enemy's losses per party member per tick; horsemen suffer half as much again. */
 const ENEMY_DAMAGE = 0.05;
@@ -247,7 +239,7 @@ export function installRaid(game: Game): void {
     const haul = LOOT.map(() => nearest(random() * r.iterations * 10));
     v.land += land;
     update.updateBuildingTotals();
-    for (const [i, [resource]] of LOOT.entries()) v[resource].total += haul[i] ?? 0;
+    for (const [i, resource] of LOOT.entries()) v[resource].total += haul[i] ?? 0;
     update.updateResourceTotals();
     const named = isTargetKey(r.last) ? TARGETS[r.last].named : 'the enemy';
     methods.log.gameLog(
@@ -255,7 +247,7 @@ export function installRaid(game: Game): void {
         `Defeated ${named}.`,
         `Land captured: ${prettify(land)}`,
         '**Resources Plundered**',
-        ...LOOT.map(([, word], i) => `${word}: +${prettify(haul[i] ?? 0)}`),
+        ...LOOT_WORDS.map((word, i) => `${word}: +${prettify(haul[i] ?? 0)}`),
       ].join('\n'),
     );
     r.raiding = false;
