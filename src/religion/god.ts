@@ -4,6 +4,7 @@ import { affordable } from '../economy/construction';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import { setGodUpgradeRules } from '../economy/upgrades';
 import { viewOf } from '../economy/view';
+import { award } from '../progress/achievements';
 import { DOMAIN_FAVOR, DOMAINS, domainOf, WORSHIP_FAVOR, type DomainEntry } from './domains';
 import { POWERS } from './powerCatalogue';
 
@@ -91,17 +92,10 @@ export function installGod(game: Game): void {
       g[domain.flag] = 1;
       screen.text(`god${String(domain.number)}Name`, g.name);
       view.figure(`devotionForGod${String(domain.number)}`, g.devotion);
-      const a = v.achievements;
-      if (a[domain.achievement] === 0) {
+      if (award(game, domain.achievement))
         methods.log.gameLog(`You are now worshipping God of ${domain.godOf}`);
-        a[domain.achievement] = 1;
-        update.updateAchievements();
-      }
     }
-    if (g.battle && g.underworld && g.cats && g.fields && v.achievements.fullHouse === 0) {
-      v.achievements.fullHouse = 1;
-      update.updateAchievements();
-    }
+    if (g.battle && g.underworld && g.cats && g.fields) award(game, 'fullHouse');
   };
 
   update.updateDevotion = () => {
