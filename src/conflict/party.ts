@@ -1,6 +1,7 @@
 /** The war party: soldiers and cavalry sent from home or called back, and the siege engines built for it. */
 import type { Game } from '../core/types';
 import { viewOf } from '../economy/view';
+import { award } from '../progress/achievements';
 import { defeatShown } from './outcome';
 
 /** One siege engine's price. */
@@ -100,8 +101,7 @@ export function installParty(game: Game): void {
       move(member, number);
     } else if (member === 'siege') {
       build(number);
-      if (v.achievements.engineer === 0) v.achievements.engineer = 1;
-      update.updateAchievements();
+      award(game, 'engineer');
     } else {
       deps.platform.debug(`party: no such member ${member}`);
       return;

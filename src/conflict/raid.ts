@@ -2,6 +2,7 @@
 import type { Game } from '../core/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
+import { award } from '../progress/achievements';
 import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
@@ -77,21 +78,14 @@ function won(game: Game): void {
   const v = game.vars;
   const p = v.population;
   const r = v.raiding;
-  const a = v.achievements;
   const update = game.methods.update;
   p.esoldiers = 0;
   p.esoldiersCas = 0;
   p.eforts = 0;
   game.methods.log.gameLog('Raid victorious!');
   r.victory = true;
-  if (a.raider === 0) {
-    a.raider = 1;
-    update.updateAchievements();
-  }
-  if (r.last === 'empire' && a.domination === 0) {
-    a.domination = 1;
-    update.updateAchievements();
-  }
+  award(game, 'raider');
+  if (r.last === 'empire') award(game, 'domination');
   if (v.upgrades.lament) v.attackCounter -= Math.ceil(r.iterations / 100);
   if (isTargetKey(r.last)) {
     game.methods.action.mood(TARGETS[r.last].mood);
