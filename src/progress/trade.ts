@@ -1,11 +1,13 @@
 import type { ResourceName } from '../core/state';
 import type { Game } from '../core/types';
+import { sliceOf } from '../conflict/mobKinds';
 import { award } from './achievements';
 
 type TradeGood = Exclude<ResourceName, 'favor' | 'gold'>;
+type Request = readonly [TradeGood, number];
 
 /** What a trader may ask for, one row per eighth of the draw, and the base of the request. */
-export const REQUESTS: readonly (readonly [TradeGood, number])[] = [
+export const REQUESTS: readonly [Request, ...Request[]] = [
   ['food', 5000],
   ['wood', 5000],
   ['stone', 5000],
@@ -51,7 +53,7 @@ export function installTrade(game: Game): void {
   trade.tradeTimer = () => {
     const t = v.trader;
     t.timer = visitLength(game);
-    const row = REQUESTS[Math.min(REQUESTS.length - 1, Math.floor(random() * 8))] ?? ['food', 5000];
+    const row = sliceOf(REQUESTS, random());
     // a trader always wants something: at least one measure of it
     const measures = Math.max(1, Math.ceil(random() * 20));
     const [name, base] = row;

@@ -1,4 +1,4 @@
-import { MOB_ORDER, MOBS } from '../conflict/mobKinds';
+import { MOB_ORDER, MOBS, sliceOf } from '../conflict/mobKinds';
 import type { ResourceName } from '../core/state';
 import type { Game } from '../core/types';
 import { removePickedWorker } from '../life/workers';
@@ -10,8 +10,10 @@ const RAISED_MANY = 'The corpses rise, eager to do your bidding.';
 /** A smite strikes the mobs strongest first: the fighting order backwards. */
 const SMITTEN = [...MOB_ORDER].reverse().map((kind) => MOBS[kind]);
 
+type Gift = readonly [ResourceName, number, number, string];
+
 /** The wicker man's gifts by the eighth of [0, 1) its draw falls in: resource, base, spread, message. */
-const GIFTS: readonly (readonly [ResourceName, number, number, string])[] = [
+const GIFTS: readonly [Gift, ...Gift[]] = [
   ['food', 0, 1000, 'The crops are abundant!'],
   ['wood', 500, 500, 'The trees grow stout!'],
   ['stone', 0, 1000, 'The stone splits easily!'],
@@ -159,13 +161,9 @@ export function installPowers(game: Game): void {
     const victim = action.randomWorker();
     if (!removePickedWorker(p, victim)) return tell('Not enough resources');
     v.wood.total -= 500;
-    const r = random();
-    const gift = GIFTS[Math.min(GIFTS.length - 1, Math.floor(r * 8))] ?? GIFTS[0];
-    if (gift) {
-      const [resource, base, spread, line] = gift;
-      v[resource].total += Math.floor(random() * spread + base);
-      tell(`Burned a ${victim}. ${line}`);
-    }
+    const [resource, base, spread, line] = sliceOf(GIFTS, random());
+    v[resource].total += Math.floor(random() * spread + base);
+    tell(`Burned a ${victim}. ${line}`);
     update.updatePopulation();
     refresh();
   };
