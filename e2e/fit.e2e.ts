@@ -3,8 +3,15 @@ import { newGame, openMenu } from './play';
 
 interface Orvantis {
   orvantis: {
-    vars: Record<string, { total: number }> & { population: Record<string, number> };
-    methods: { update: Record<string, () => void>; log: { gameLog(text: string): void } };
+    vars: Record<string, { total: number }> & {
+      population: Record<string, number>;
+      upgrades: Record<string, number>;
+    };
+    methods: {
+      update: Record<string, () => void>;
+      log: { gameLog(text: string): void };
+      trade: { tradeTimer(): void };
+    };
     shell: {
       popup: { openPopup(id: string): void; close(): void; tutorialShow(): void; tutorialHide(): void };
     };
@@ -40,13 +47,41 @@ async function grownTown(browser: Browser, width: number, height: number): Promi
       ['barn', 300],
       ['woodstock', 300],
       ['stonestock', 300],
+      ['barracks', 10],
+      ['monastery', 5],
+      ['stable', 5],
     ] as const) {
       const record = v[name];
       if (record) record.total = n;
     }
     v.population.unemployed = 12345;
     v.population.farmers = 300;
-    for (const refresh of ['updateBuildingTotals', 'updatePopulation', 'updateResourceTotals', 'updateJobs'])
+    // the later controls show: the god chooser, the war party's targets, the Market and a trader at the gates
+    for (const key of [
+      'masonry',
+      'horseback',
+      'wheel',
+      'architecture',
+      'god',
+      'standard',
+      'trade',
+      'currency',
+      'commerce',
+    ])
+      v.upgrades[key] = 1;
+    Object.assign(v.population, { soldiers: 40, soldiersCas: 40, soldiersParty: 20, soldiersPartyCas: 20 });
+    game.methods.trade.tradeTimer();
+    for (const refresh of [
+      'updateBuildingTotals',
+      'updatePopulation',
+      'updateResourceTotals',
+      'updateJobs',
+      'updateUpgrades',
+      'updateGod',
+      'updateParty',
+      'updatePartyButtons',
+      'updateTargets',
+    ])
       game.methods.update[refresh]?.();
     game.methods.log.gameLog('Raid won\nPlunder: 50 food');
   });
@@ -145,6 +180,11 @@ for (const { width, height, least } of SIZES) {
     for (const id of await popupIds(page)) {
       await show(page, id);
       found[id] = await faults(page, `#${id}`, least);
+      // the controls of a tab not shown first are measured with their tab open
+      for (const tab of (await page.locator(`#${id} [role=tab]:visible`).all()).slice(1)) {
+        await tab.click();
+        found[`${id} ${(await tab.textContent()) ?? ''}`] = await faults(page, `#${id}`, least);
+      }
     }
     expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
   });
