@@ -7,6 +7,15 @@ import { LOOT, MOBS, RUINS, sliceOf, type MobEntry, type MobKind } from './mobKi
 type Defenders = 'soldiers' | 'cavalry';
 const DEFENDER_STRENGTH = { soldiers: 'soldiersCas', cavalry: 'cavalryCas' } as const;
 
+/** The dead of a fight: slain enemies count for the throne, every body is a corpse the book pays for. */
+export function bury(v: Vars, slain: number, fallen: number): void {
+  const p = v.population;
+  p.enemiesSlain += slain;
+  if (v.upgrades.throne) v.throneCount += slain;
+  p.corpses += slain + fallen;
+  if (v.upgrades.book) v.favor.total += 10 * (slain + fallen);
+}
+
 /**
  * One exchange between the defenders of one kind and a mob: both lose strength at once, whole losses are the
  * dead, and the counts follow the strengths rounded up. Constant time, whatever the numbers.
@@ -26,10 +35,7 @@ export function exchange(v: Vars, defenders: Defenders, mob: MobKind): void {
   if (dC < 0) dC = 0;
   const slain = Math.max(0, Math.floor(m - mC));
   const fallen = Math.max(0, Math.floor(d - dC));
-  p.enemiesSlain += slain;
-  if (v.upgrades.throne) v.throneCount += slain;
-  p.corpses += slain + fallen;
-  if (v.upgrades.book) v.favor.total += 10 * (slain + fallen);
+  bury(v, slain, fallen);
   p[entry.strength] = mC;
   p[strength] = dC;
   p[entry.count] = Math.ceil(mC);

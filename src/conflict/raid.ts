@@ -3,6 +3,7 @@ import type { Game } from '../core/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
 import { award } from '../progress/achievements';
+import { bury } from './fights';
 import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
@@ -35,15 +36,10 @@ export function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
   const fallen = Math.max(Math.floor(d - partyLeft), 0);
   p.esoldiers = Math.ceil(enemyLeft);
   p[count] = Math.ceil(partyLeft);
-  p.enemiesSlain += slain;
-  if (v.upgrades.throne) v.throneCount += slain;
-  p.corpses += slain + fallen;
+  bury(v, slain, fallen);
   // the people are recounted now; the screens follow once, after the dead of the tick
   recount(game);
-  if (v.upgrades.book) {
-    v.favor.total += 10 * (slain + fallen);
-    resourcesChanged(game);
-  }
+  if (v.upgrades.book) resourcesChanged(game);
 }
 
 /** The siege engines fire at the walls: one shot in ten brings a wall down, one in twenty wrecks the engine. */

@@ -1,3 +1,4 @@
+import { bury } from '../conflict/fights';
 import { MOB_ORDER, MOBS, sliceOf } from '../conflict/mobKinds';
 import type { ResourceName } from '../core/state';
 import type { Game } from '../core/types';
@@ -53,10 +54,7 @@ export function installPowers(game: Game): void {
       if (!(n > 0) || v.favor.total < 100) continue;
       const k = v.favor.total >= 100 * n ? n : Math.floor(v.favor.total / 100);
       v.favor.total -= 100 * k;
-      p.enemiesSlain += k;
-      p.corpses += k;
-      if (v.upgrades.throne) v.throneCount += k;
-      if (v.upgrades.book) v.favor.total += 10 * k;
+      bury(v, k, 0);
       if (k === n) {
         p[count] = 0;
         p[strength] = 0;
