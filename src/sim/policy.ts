@@ -7,6 +7,7 @@ import { UPGRADE_NAMES, WONDER_BONUS_KEYS } from '../core/state';
 import type { Game } from '../core/types';
 import { TARGETS, TARGET_KEYS, targetRank, type TargetKey } from '../conflict/targets';
 import { affordable } from '../economy/construction';
+import { storageLimits } from '../economy/gathering';
 import { JOBS, type JobName } from '../economy/jobCatalogue';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import { canBuy } from '../economy/upgrades';
@@ -27,8 +28,7 @@ export interface Policy {
 const STORES: Record<PrimaryName, BuildingName> = { food: 'barn', wood: 'woodstock', stone: 'stonestock' };
 
 function limitOf(v: Vars, resource: PrimaryName): number {
-  const stores = v[STORES[resource]].total;
-  return resource === 'food' ? 200 + 200 * stores * (1 + v.upgrades.granaries) : 200 + 200 * stores;
+  return storageLimits(v)[resource];
 }
 
 /**
