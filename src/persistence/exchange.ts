@@ -2,7 +2,7 @@
 import type { Game } from '../core/types';
 import type { RecordPair } from './pairs';
 import { isRecord } from './records';
-import { applyPair, linkedTexts, savedAtText, showContinueGame } from './save';
+import { GO_AHEAD_BUTTON, applyPair, linkedTexts, savedAtText, showContinueGame } from './save';
 import { readSaveText, writeSaveText } from './saveText';
 import { showSwitch } from './switches';
 
@@ -97,8 +97,7 @@ export function installExchange(game: Game): void {
       platform.dialogs.confirm(
         importSummary(read.pair, read.exportedAt, (n) => shell.general.prettify(n)),
         (button) => {
-          // the going-ahead button comes last, as in every dialog of the game
-          if (button === 2) replaceGame(game, read.pair);
+          if (button === GO_AHEAD_BUTTON) replaceGame(game, read.pair);
         },
         'Import save',
         ['Cancel', 'Replace'],

@@ -240,15 +240,15 @@ export function savedAtText(ms: number | undefined): string {
   return `${String(d.getDate())} ${month ?? ''} ${String(d.getFullYear())}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The going-ahead button comes last, as in every dialog of the game. */
-const RESTORE_BUTTON = 2;
+/** The going-ahead button comes last in the save dialogs: Cancel, then Restore or Replace. */
+export const GO_AHEAD_BUTTON = 2;
 
 /** Asks before a backup replaces a save that could not be read; nothing is written until then. */
 function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined): void {
   game.deps.platform.dialogs.confirm(
     `Your last save could not be read. Restore the backup from ${savedAtText(savedAt)}?`,
     (button) => {
-      if (button !== RESTORE_BUTTON) {
+      if (button !== GO_AHEAD_BUTTON) {
         game.deps.platform.debug('the player kept the backup aside');
         return;
       }
