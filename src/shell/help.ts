@@ -1,5 +1,6 @@
 /** "How to play?": the page on the web while online, the guide inside the game when the network is away. */
 import type { Game } from '../core/types';
+import { writeStoredText } from '../persistence/storage';
 
 export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
 /** set in the device store once the guide has opened by itself; it outlives every game */
@@ -26,10 +27,6 @@ export function installHelp(game: Game): void {
     }
     if (seen !== null) return;
     popup.tutorialShow();
-    try {
-      platform.store.setItem(GUIDE_SEEN, '1');
-    } catch (error) {
-      platform.debug('device store refused to keep the guide mark:', error);
-    }
+    writeStoredText(game, GUIDE_SEEN, '1');
   };
 }

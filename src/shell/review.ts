@@ -1,5 +1,6 @@
 /** Now and then at start-up, the player is asked to rate the game; the menu's Rate tab goes to the store at once. */
 import type { Game } from '../core/types';
+import { readStoredText, writeStoredText } from '../persistence/storage';
 import { STORE_SETTINGS, type StoreSettings } from './storeLinks';
 
 const RUN_COUNT = 'appruncount';
@@ -16,21 +17,8 @@ export function installReview(game: Game, settings: StoreSettings = STORE_SETTIN
   const storeId = () => (onIOS() ? settings.iosappid : settings.androidappid);
   const hasStore = () => storeId() !== '';
 
-  function read(key: string): string | null {
-    try {
-      return platform.store.getItem(key);
-    } catch (error) {
-      platform.debug(`device store refused to read ${key}:`, error);
-      return null;
-    }
-  }
-  function write(key: string, value: string): void {
-    try {
-      platform.store.setItem(key, value);
-    } catch (error) {
-      platform.debug(`device store refused to keep ${key}:`, error);
-    }
-  }
+  const read = (key: string) => readStoredText(game, key);
+  const write = (key: string, value: string) => void writeStoredText(game, key, value);
 
   /** A count that is not a whole number from 1 up counts as absent. */
   function runCount(): number | undefined {
