@@ -186,6 +186,11 @@ for (const { width, height, least } of SIZES) {
         found[`${id} ${(await tab.textContent()) ?? ''}`] = await faults(page, `#${id}`, least);
       }
     }
+    // the war party's send and call-home buttons show once its group is opened
+    await show(page, 'towarPopup');
+    await page.getByRole('button', { name: 'Soldiers: show the buttons' }).click();
+    await expect(page.getByRole('button', { name: 'Call 1 of the soldiers home' })).toBeVisible();
+    found['towarPopup soldiers open'] = await faults(page, '#towarPopup', least);
     expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
   });
 
