@@ -1,5 +1,13 @@
 /** Plays the real rules headless, one tick a game second, and writes down when each milestone came. */
-import { ACHIEVEMENT_NAMES, RESOURCE_NAMES, UPGRADE_NAMES, type ResourceName } from '../core/state';
+import {
+  ACHIEVEMENT_NAMES,
+  RESOURCE_NAMES,
+  UPGRADE_NAMES,
+  type AchievementName,
+  type ResourceName,
+  type UpgradeName,
+  type Vars,
+} from '../core/state';
 import type { Game } from '../core/types';
 import { startSimGame } from './player';
 import { runPolicy, type Policy } from './policy';
@@ -35,57 +43,74 @@ interface Seen {
   civType: string;
   /** sizes count once, the first time they are reached, however often a town falls back and grows again */
   sizes: Set<string>;
-  /** one entry per flag of the catalogue order: noted already */
-  upgrades: boolean[];
-  achievements: boolean[];
+  /** the upgrades and achievements not yet noted, by name: the watch runs every tick, so it walks only these */
+  upgrades: UpgradeName[];
+  achievements: AchievementName[];
+  /** the god's fields the last note was made from, so its text is built only when one of them changes */
+  godFields: [string, string, number];
   god: string;
+  /** likewise for the wonder's text */
+  wonderStage: string;
+  wonderName: string;
   wonder: string;
   raided: boolean;
 }
 
+function godText(v: Vars): string {
+  if (v.god.type !== '') return `${v.god.name} of ${v.god.type}`;
+  return v.upgrades.god === 1 ? `${v.god.name} worshipped` : '';
+}
+
+/** Notes each name whose flag has come to 1 and takes it off the waiting list. */
+function newlySet<N extends string>(
+  waiting: N[],
+  flags: Readonly<Record<N, number>>,
+  kind: MilestoneKind,
+  tick: number,
+  out: Milestone[],
+): void {
+  for (let i = 0; i < waiting.length; i++) {
+    const name = waiting[i] as N;
+    if (flags[name] !== 1) continue;
+    out.push({ tick, kind, what: name });
+    waiting.splice(i--, 1);
+  }
+}
+
 function watch(game: Game, seen: Seen, tick: number, out: Milestone[]): void {
   const v = game.vars;
-  const note = (kind: MilestoneKind, what: string) => out.push({ tick, kind, what });
   if (v.civType !== seen.civType) {
     seen.civType = v.civType;
-    if (!seen.sizes.has(v.civType)) note('size', v.civType);
+    if (!seen.sizes.has(v.civType)) out.push({ tick, kind: 'size', what: v.civType });
     seen.sizes.add(v.civType);
   }
-  UPGRADE_NAMES.forEach((name, i) => {
-    if (!seen.upgrades[i] && v.upgrades[name] === 1) {
-      seen.upgrades[i] = true;
-      note('upgrade', name);
+  newlySet(seen.upgrades, v.upgrades, 'upgrade', tick, out);
+  newlySet(seen.achievements, v.achievements, 'achievement', tick, out);
+  const fields = seen.godFields;
+  if (fields[0] !== v.god.name || fields[1] !== v.god.type || fields[2] !== v.upgrades.god) {
+    fields[0] = v.god.name;
+    fields[1] = v.god.type;
+    fields[2] = v.upgrades.god;
+    const god = godText(v);
+    if (god !== seen.god) {
+      seen.god = god;
+      if (god !== '') out.push({ tick, kind: 'god', what: god });
     }
-  });
-  ACHIEVEMENT_NAMES.forEach((name, i) => {
-    if (!seen.achievements[i] && v.achievements[name] === 1) {
-      seen.achievements[i] = true;
-      note('achievement', name);
-    }
-  });
-  const god =
-    v.god.type === ''
-      ? v.upgrades.god === 1
-        ? `${v.god.name} worshipped`
-        : ''
-      : `${v.god.name} of ${v.god.type}`;
-  if (god !== seen.god) {
-    seen.god = god;
-    if (god !== '') note('god', god);
   }
   const w = v.wonder;
-  const wonder = w.completed
-    ? `${w.name || 'a wonder'} completed`
-    : w.building
-      ? `${w.name || 'a wonder'} begun`
-      : '';
-  if (wonder !== seen.wonder) {
-    seen.wonder = wonder;
-    if (wonder !== '') note('wonder', wonder);
+  const stage = w.completed ? 'completed' : w.building ? 'begun' : '';
+  if (stage !== seen.wonderStage || w.name !== seen.wonderName) {
+    seen.wonderStage = stage;
+    seen.wonderName = w.name;
+    const wonder = stage === '' ? '' : `${w.name || 'a wonder'} ${stage}`;
+    if (wonder !== seen.wonder) {
+      seen.wonder = wonder;
+      if (wonder !== '') out.push({ tick, kind: 'wonder', what: wonder });
+    }
   }
   if (v.raiding.raiding && !seen.raided) {
     seen.raided = true;
-    note('raid', `first raid, on a ${v.raiding.last || v.targetMax}`);
+    out.push({ tick, kind: 'raid', what: `first raid, on a ${v.raiding.last || v.targetMax}` });
   }
 }
 
@@ -109,9 +134,12 @@ export function simulate({ seed, ticks, policy, afterTick }: SimOptions): Run & 
   const seen: Seen = {
     civType: game.vars.civType,
     sizes: new Set([game.vars.civType]),
-    upgrades: UPGRADE_NAMES.map(() => false),
-    achievements: ACHIEVEMENT_NAMES.map(() => false),
+    upgrades: [...UPGRADE_NAMES],
+    achievements: [...ACHIEVEMENT_NAMES],
+    godFields: ['', '', 0],
     god: '',
+    wonderStage: '',
+    wonderName: '',
     wonder: '',
     raided: false,
   };

@@ -167,6 +167,7 @@ export type FakeAudio = ReturnType<typeof fakeAudio>;
 /** Timers that run only when the test advances time. */
 export function manualTimers(): Timers & { advance(ms: number): void; pending(): number; now: number } {
   interface Entry {
+    handle: number;
     at: number;
     every?: number;
     run: () => void;
@@ -176,11 +177,11 @@ export function manualTimers(): Timers & { advance(ms: number): void; pending():
   const t = {
     now: 0,
     every(ms: number, run: () => void) {
-      entries.set(next, { at: t.now + ms, every: ms, run });
+      entries.set(next, { handle: next, at: t.now + ms, every: ms, run });
       return next++;
     },
     after(ms: number, run: () => void) {
-      entries.set(next, { at: t.now + ms, run });
+      entries.set(next, { handle: next, at: t.now + ms, run });
       return next++;
     },
     cancel(handle: number) {
@@ -190,14 +191,14 @@ export function manualTimers(): Timers & { advance(ms: number): void; pending():
     advance(ms: number) {
       const end = t.now + ms;
       for (;;) {
-        let due: [number, Entry] | undefined;
-        for (const e of entries) if (e[1].at <= end && (!due || e[1].at < due[1].at)) due = e;
+        // the earliest due, the first set on a tie; the simulator turns this every game second
+        let due: Entry | undefined;
+        for (const e of entries.values()) if (e.at <= end && (!due || e.at < due.at)) due = e;
         if (!due) break;
-        const [handle, entry] = due;
-        t.now = entry.at;
-        if (entry.every) entry.at += entry.every;
-        else entries.delete(handle);
-        entry.run();
+        t.now = due.at;
+        if (due.every) due.at += due.every;
+        else entries.delete(due.handle);
+        due.run();
       }
       t.now = end;
     },
