@@ -130,6 +130,17 @@ describe('the game log', () => {
     expect(game.deps.screen.shown.get('log1')).toBe(false);
   });
 
+  it('shows a pushed-down count of a thousand as the digit grouping setting stands when the log moves on', () => {
+    const game = makeGame();
+    game.methods.log.gameLog('A');
+    game.vars.logRepeat = 999;
+    game.methods.log.gameLog('A');
+    expect(slot(game, 0)?.[2]).toBe('(x1\u202f000)');
+    game.vars.delimiters = false;
+    game.methods.log.gameLog('B');
+    expect(slot(game, 1)?.[2]).toBe('(x1000)');
+  });
+
   it.each([
     [0, 5, '12:05 AM'],
     [9, 30, '9:30 AM'],

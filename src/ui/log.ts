@@ -16,6 +16,10 @@ interface Slot {
   time: string;
   message: string;
   count: number;
+  /** The count as last shown, and what it was formatted from: a frozen entry is not formatted again. */
+  countText: string;
+  countFor: number;
+  countDelimiters: boolean;
 }
 
 interface SlotIds {
@@ -31,11 +35,18 @@ const SLOT_IDS: readonly SlotIds[] = Array.from({ length: LOG_SLOTS }, (_, n) =>
 });
 
 function blankSlot(): Slot {
-  return { time: '', message: '', count: 0 };
+  return { time: '', message: '', count: 0, countText: '', countFor: 0, countDelimiters: true };
 }
 
+function clearSlot(slot: Slot): void {
+  slot.time = '';
+  slot.message = '';
+  slot.count = 0;
+}
+
+// trim removes exactly the white space \s matches, no-break spaces included, and copies nothing when there is none
 function isBlank(text: string): boolean {
-  return text.replace(/[\s\u00a0\u202f]/g, '') === '';
+  return text.trim() === '';
 }
 
 export function installLog(game: Game): void {
@@ -45,10 +56,32 @@ export function installLog(game: Game): void {
   // slots[0] is the live newest entry; the rest are frozen copies pushed down from it
   const slots: Slot[] = Array.from({ length: LOG_SLOTS }, blankSlot);
   game.onScreensRebuilt.push(() => {
-    for (const slot of slots) Object.assign(slot, blankSlot());
+    for (const slot of slots) clearSlot(slot);
   });
 
-  const countText = (slot: Slot) => (slot.count === 0 ? '' : `(x${shell.general.prettify(slot.count)})`);
+  const countText = (slot: Slot) => {
+    if (slot.count === 0) return '';
+    if (slot.countFor !== slot.count || slot.countDelimiters !== v.delimiters) {
+      slot.countFor = slot.count;
+      slot.countDelimiters = v.delimiters;
+      slot.countText = `(x${shell.general.prettify(slot.count)})`;
+    }
+    return slot.countText;
+  };
+
+  // the time of day changes once a minute, while the log may be written many times in one
+  let clockHours = -1;
+  let clockMinutes = -1;
+  let clockShown = '';
+  const timeNow = () => {
+    const time = platform.localTime();
+    if (time.hours !== clockHours || time.minutes !== clockMinutes) {
+      clockHours = time.hours;
+      clockMinutes = time.minutes;
+      clockShown = clockText(time);
+    }
+    return clockShown;
+  };
 
   const writeSlot = (n: number) => {
     const slot = slots[n];
@@ -68,11 +101,12 @@ export function installLog(game: Game): void {
     const slot = slots[n];
     const ids = SLOT_IDS[n];
     if (!slot || !ids) return;
-    screen.show(ids.box, !isBlank(slot.time + slot.message + countText(slot)));
+    // a count is never blank; the parts are tested apart, so no joined copy is made
+    screen.show(ids.box, slot.count !== 0 || !isBlank(slot.time) || !isBlank(slot.message));
   };
 
   methods.log.gameLog = (message) => {
-    const time = clockText(platform.localTime());
+    const time = timeNow();
     const newest = slots[0];
     // a dismissed or never-written newest entry is no entry to repeat
     if (newest && newest.count > 0 && newest.message === message) {
@@ -103,14 +137,14 @@ export function installLog(game: Game): void {
       platform.debug('dismissLog: no such older slot', slotName);
       return;
     }
-    Object.assign(slot, blankSlot());
+    clearSlot(slot);
     writeSlot(n);
     showSlot(n);
   };
 
   shell.popup.dismissLogMain = () => {
     const newest = slots[0];
-    if (newest) Object.assign(newest, blankSlot());
+    if (newest) clearSlot(newest);
     writeSlot(0);
     showSlot(0);
   };

@@ -86,6 +86,14 @@ function noop(): void {
 
 /** For the headless simulator and benchmarks. */
 export function createNullScreen(): Screen {
+  // nothing is ever measured again, so one record stands, as the contract of `sizes` asks
+  const sizes = {
+    screenHeight: 844,
+    titleHeight: 100,
+    firstGatherWidth: 80,
+    nameControlHeight: 40,
+    levelHeight: 40,
+  };
   return {
     text: noop,
     figure: noop,
@@ -110,13 +118,7 @@ export function createNullScreen(): Screen {
     animate: (_id, _animation, done) => done?.(),
     stopAnimations: noop,
     rebuild: noop,
-    sizes: () => ({
-      screenHeight: 844,
-      titleHeight: 100,
-      firstGatherWidth: 80,
-      nameControlHeight: 40,
-      levelHeight: 40,
-    }),
+    sizes: () => sizes,
     wireControls: noop,
     onResize: noop,
     onLeave: noop,
