@@ -293,6 +293,19 @@ describe('the building refresh', () => {
     expect(t.get('smithyCost')).toBe('30 wood, 70 stone, 2 ore');
     expect(t.get('whutCost')).toBe('1 skin, 20 wood');
   });
+
+  it('a price label follows a price changed after it was written, and the digit grouping switch', () => {
+    const game = makeGame();
+    const v = game.vars;
+    const t = game.deps.screen.texts;
+    game.methods.update.updateBuildingTotals();
+    v.tent.require.wood = 2500;
+    game.methods.update.updateBuildingTotals();
+    expect(t.get('tentCost')).toBe('2 skins, 2\u202f500 wood');
+    v.delimiters = false;
+    game.methods.update.updateBuildingTotals();
+    expect(t.get('tentCost')).toBe('2 skins, 2500 wood');
+  });
 });
 
 describe('the purchase buttons', () => {

@@ -3,6 +3,7 @@ import {
   COST_KEYS,
   type Building,
   type BuildingName,
+  type Cost,
   type CostKey,
   type Vars,
 } from '../core/state';
@@ -66,6 +67,27 @@ export function costLabelId(entry: BuildingEntry): string {
 const AMOUNT_CLASSES = BULK_AMOUNTS.map((n) => AMOUNT_CLASS[n]);
 const AMOUNT_INDEX = { 1: 0, 10: 1, 100: 2, 1000: 3 } as const satisfies Record<BulkAmount, number>;
 const ENTRY_BY_ROW = new Map<string, BuildingEntry>(Object.values(BUILDINGS).map((e) => [e.row, e]));
+/** The jobs that need a building, with the group the building opens. */
+const WORKPLACES = JOB_NAMES.flatMap((job) => {
+  const { workplace }: JobEntry = JOBS[job];
+  return workplace ? [{ workplace, group: `${job}group` }] : [];
+});
+
+/** Two prices of the same figures, compared by name. */
+function samePrice(a: Cost, b: Cost): boolean {
+  return (
+    a.food === b.food &&
+    a.wood === b.wood &&
+    a.stone === b.stone &&
+    a.skins === b.skins &&
+    a.herbs === b.herbs &&
+    a.ore === b.ore &&
+    a.leather === b.leather &&
+    a.metal === b.metal &&
+    a.favor === b.favor &&
+    a.corpses === b.corpses
+  );
+}
 
 export function installConstruction(game: Game): void {
   const { vars: v, methods, shell, deps } = game;
@@ -176,15 +198,34 @@ export function installConstruction(game: Game): void {
     for (const row of rows) refreshRow(v[row.name], row.amounts, row.set);
   };
 
+  // a fixed price's label is formatted again only when a figure of it, or the way figures are written, changed
+  const labels = BUILDING_NAMES.map((name) => {
+    const entry: BuildingEntry = BUILDINGS[name];
+    return {
+      name,
+      counts: entry.counts,
+      id: entry.escalates ? undefined : costLabelId(entry),
+      price: undefined as Cost | undefined,
+      delimiters: v.delimiters,
+      text: '',
+    };
+  });
+
   update.updateBuildingTotals = () => {
     let all = 0;
-    for (const name of BUILDING_NAMES) {
-      const entry: BuildingEntry = BUILDINGS[name];
-      const building = v[name];
+    for (const label of labels) {
+      const building = v[label.name];
       all += building.total;
-      for (const id of entry.counts) view.figure(id, building.total);
+      for (const id of label.counts) view.figure(id, building.total);
+      if (label.id === undefined) continue;
       // prices are read from what the purchase takes, so the label can never promise another figure
-      if (!entry.escalates) view.text(costLabelId(entry), formatCost(building.require, figure));
+      const price = building.require;
+      if (!label.price || !samePrice(price, label.price) || label.delimiters !== v.delimiters) {
+        label.price = { ...price };
+        label.delimiters = v.delimiters;
+        label.text = formatCost(price, figure);
+      }
+      view.text(label.id, label.text);
     }
     view.figure('graveyards2', 100 * v.graveyard.total);
     const limits = storageLimits(v);
@@ -201,10 +242,8 @@ export function installConstruction(game: Game): void {
     view.figure('freeLand', Math.round(Math.max(v.land - all, 0)));
     view.width('bar_landtaken', landBar(all, v.land));
 
-    for (const job of JOB_NAMES) {
-      const entry: JobEntry = JOBS[job];
-      if (entry.workplace && v[entry.workplace].total > 0)
-        screen.setClass(`${job}group`, 'groupDisabled', false);
+    for (const { workplace, group } of WORKPLACES) {
+      if (v[workplace].total > 0) screen.setClass(group, 'groupDisabled', false);
     }
 
     if (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UPGRADE_NAMES, type ResourceName, type UpgradeName } from '../core/state';
+import { UPGRADE_NAMES, type ResourceName, type UpgradeName, type Upgrades } from '../core/state';
 import { recordMessages, restartOn } from '../persistence/fixtures';
 import { fakeAudio, makeGame, seededRandom, type TestGame } from '../testing/fakes';
 import { UPGRADES, UPGRADE_ORDER, upgradeEfficiencies } from './upgradeCatalogue';
@@ -150,6 +150,40 @@ describe('the catalogue', () => {
       expect(game.deps.screen.shown.get(UPGRADES[flag].purchased)).toBe(true);
     },
   );
+});
+
+describe('the refresh of the offers', () => {
+  const rich = () => {
+    const game = roomyTown();
+    stock(game, { food: 1e6, wood: 1e6, stone: 1e6, skins: 1e6, herbs: 1e6, ore: 1e6, leather: 1e6 });
+    stock(game, { metal: 1e6, favor: 1e6, gold: 1e6 });
+    game.vars.barracks.total = 1;
+    return game;
+  };
+  const owned = (pattern: number) => (name: UpgradeName) =>
+    UPGRADE_NAMES.indexOf(name) % pattern === 0 ? 1 : 0;
+
+  it.each([
+    ['in the usual order', [...UPGRADE_NAMES]],
+    ['in another order', [...UPGRADE_NAMES].reverse()],
+  ])('follows a flags record put in place of the old one, %s, and its later changes', (_, order) => {
+    const game = rich();
+    game.methods.update.updateUpgrades();
+    game.vars.upgrades = Object.fromEntries(order.map((name) => [name, 0])) as Upgrades;
+    for (const pattern of [2, 3]) {
+      game.methods.update.updateUpgrades();
+      for (const name of UPGRADE_NAMES) game.vars.upgrades[name] = owned(pattern)(name);
+      game.methods.update.updateUpgrades();
+      const fresh = rich();
+      for (const name of UPGRADE_NAMES) fresh.vars.upgrades[name] = owned(pattern)(name);
+      fresh.methods.update.updateUpgrades();
+      for (const kind of ['enabled', 'shown'] as const) {
+        const drawnAfresh = fresh.deps.screen[kind];
+        const drawn = game.deps.screen[kind];
+        expect(new Map([...drawnAfresh].map(([id]) => [id, drawn.get(id)]))).toEqual(drawnAfresh);
+      }
+    }
+  });
 });
 
 describe('a purchase', () => {

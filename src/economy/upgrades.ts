@@ -1,9 +1,9 @@
 import {
-  RESOURCE_NAMES,
   UPGRADE_NAMES,
   type BuildingName,
   type ResourceName,
   type UpgradeName,
+  type Upgrades,
   type Vars,
 } from '../core/state';
 import type { Game } from '../core/types';
@@ -63,8 +63,44 @@ export function canBuy(v: Vars, flag: UpgradeName): boolean {
   return atHand(v, PRICES.get(flag) ?? []);
 }
 
-/** The stocks an offer's price may ask for, by their place in this list. */
-const STOCKS = RESOURCE_NAMES;
+/** The record's own keys are the catalogue's flags, in the catalogue's order. */
+function hasCatalogueOrder(u: Upgrades): boolean {
+  let i = 0;
+  for (const name in u) {
+    if (name !== UPGRADE_NAMES[i]) return false;
+    i++;
+  }
+  return i === UPGRADE_NAMES.length;
+}
+
+/** The place of each stock among those the tick reads for the offers' prices. */
+const STOCK_PLACE = {
+  food: 0,
+  wood: 1,
+  stone: 2,
+  skins: 3,
+  herbs: 4,
+  ore: 5,
+  leather: 6,
+  metal: 7,
+  favor: 8,
+  gold: 9,
+} as const satisfies Record<ResourceName, number>;
+
+/** The stocks at their places, read by name: the tick reads them every second. */
+function readStocks(v: Vars, out: number[]): void {
+  out[STOCK_PLACE.food] = v.food.total;
+  out[STOCK_PLACE.wood] = v.wood.total;
+  out[STOCK_PLACE.stone] = v.stone.total;
+  out[STOCK_PLACE.skins] = v.skins.total;
+  out[STOCK_PLACE.herbs] = v.herbs.total;
+  out[STOCK_PLACE.ore] = v.ore.total;
+  out[STOCK_PLACE.leather] = v.leather.total;
+  out[STOCK_PLACE.metal] = v.metal.total;
+  out[STOCK_PLACE.favor] = v.favor.total;
+  out[STOCK_PLACE.gold] = v.gold.total;
+}
+
 const flagIndex = (flag: UpgradeName) => UPGRADE_NAMES.indexOf(flag);
 
 /** An offer the tick tests each second, with flags and stocks named by their place, so the test reads arrays. */
@@ -90,7 +126,7 @@ const OFFERS: readonly Offer[] = OFFER_FLAGS.map((flag) => {
     flag: flagIndex(flag),
     waitsFor: waitsFor.map(flagIndex),
     building: needsBuilding,
-    stocks: price.map(([resource]) => STOCKS.indexOf(resource)),
+    stocks: price.map(([resource]) => STOCK_PLACE[resource]),
     amounts: price.map(([, amount]) => amount),
   };
 });
@@ -131,19 +167,45 @@ export function installUpgrades(game: Game): void {
   const drawn: number[] = [];
   /** What each offer's button was last set to, by its place among the offers. */
   const enabled: (boolean | undefined)[] = [];
-  const stocks: number[] = STOCKS.map(() => 0);
+  const stocks: number[] = Object.values(STOCK_PLACE).map(() => 0);
   game.onScreensRebuilt.push(() => {
     drawn.length = 0;
     enabled.length = 0;
   });
-  const redrawNeeded = (): boolean => {
-    const u = v.upgrades;
-    let changed = drawn.length === 0;
+  /** The flags record last found with its keys in the catalogue's order, so it can be walked by place. */
+  let inOrder: Upgrades | undefined;
+  const readByName = (u: Upgrades): boolean => {
+    let changed = false;
     for (let i = 0; i < UPGRADE_NAMES.length; i++) {
       const value = u[UPGRADE_NAMES[i] ?? 'god'];
       if (drawn[i] !== value) changed = true;
       drawn[i] = value;
     }
+    return changed;
+  };
+  /** Reads every flag into `drawn`; true when one differs from what was drawn. */
+  const readFlags = (u: Upgrades): boolean => {
+    if (u !== inOrder) {
+      inOrder = hasCatalogueOrder(u) ? u : undefined;
+      return readByName(u);
+    }
+    // a for-in walk reads the fields by their place, many times cheaper than a look-up by name
+    let changed = false;
+    let i = 0;
+    for (const name in u) {
+      const value = u[name as UpgradeName];
+      if (drawn[i] !== value) changed = true;
+      drawn[i] = value;
+      i++;
+    }
+    if (i === UPGRADE_NAMES.length) return changed;
+    // a flag was added or taken away since the order was checked
+    inOrder = undefined;
+    return readByName(u) || changed;
+  };
+  const redrawNeeded = (): boolean => {
+    let changed = drawn.length === 0;
+    if (readFlags(v.upgrades)) changed = true;
     const wonder = (v.wonder.building ? 1 : 0) + (v.wonder.completed ? 2 : 0);
     if (drawn[UPGRADE_NAMES.length] !== wonder) changed = true;
     drawn[UPGRADE_NAMES.length] = wonder;
@@ -222,7 +284,7 @@ export function installUpgrades(game: Game): void {
 
   update.updateUpgrades = () => {
     if (redrawNeeded()) drawOwned();
-    for (let i = 0; i < STOCKS.length; i++) stocks[i] = v[STOCKS[i] ?? 'food'].total;
+    readStocks(v, stocks);
     for (let i = 0; i < OFFERS.length; i++) {
       const offer = OFFERS[i];
       if (!offer) continue;
