@@ -48,20 +48,6 @@ export const CULL_ORDER: readonly (readonly [PopulationField, PopulationField?])
 ];
 const PARTY_FIELDS = new Set<PopulationField>(['cavalryParty', 'soldiersParty']);
 
-/** The healthy counters a random pick walks through, with the word it answers; anyone left is a soldier. */
-export const WORKER_SHARES: readonly (readonly [PopulationField, string])[] = [
-  ['unemployed', 'unemployed'],
-  ['farmers', 'farmer'],
-  ['woodcutters', 'woodcutter'],
-  ['miners', 'miner'],
-  ['tanners', 'tanner'],
-  ['blacksmiths', 'blacksmith'],
-  ['doctors', 'doctor'],
-  ['monks', 'monk'],
-  ['labourers', 'labourer'],
-  ['cavalry', 'cavalry'],
-];
-
 /**
  * Removes up to `count` citizens in the starvation order, each leaving a corpse (and 10 favor with the
  * Book of the Dead). Taking whole counters at a time gives the same result as one death after another.
@@ -242,16 +228,33 @@ export function installJobs(game: Game): void {
 
   action.jobCull = () => void cullCitizens(game, 1);
 
+  // walks the healthy counters in this order, anyone left being a soldier; field by field rather than over a
+  // list of names, as a plague picks thousands of workers at once
   action.randomWorker = () => {
     const p = v.population;
     // compared as whole counts: summed fractions can fall just short of 1 and hand a sliver to empty soldiers
     const target = random() * p.healthy;
     let sum = 0;
-    for (const [field, word] of WORKER_SHARES) {
-      const here = p[field];
-      sum += here;
-      if (here > 0 && target <= sum) return word;
-    }
+    sum += p.unemployed;
+    if (p.unemployed > 0 && target <= sum) return 'unemployed';
+    sum += p.farmers;
+    if (p.farmers > 0 && target <= sum) return 'farmer';
+    sum += p.woodcutters;
+    if (p.woodcutters > 0 && target <= sum) return 'woodcutter';
+    sum += p.miners;
+    if (p.miners > 0 && target <= sum) return 'miner';
+    sum += p.tanners;
+    if (p.tanners > 0 && target <= sum) return 'tanner';
+    sum += p.blacksmiths;
+    if (p.blacksmiths > 0 && target <= sum) return 'blacksmith';
+    sum += p.doctors;
+    if (p.doctors > 0 && target <= sum) return 'doctor';
+    sum += p.monks;
+    if (p.monks > 0 && target <= sum) return 'monk';
+    sum += p.labourers;
+    if (p.labourers > 0 && target <= sum) return 'labourer';
+    sum += p.cavalry;
+    if (p.cavalry > 0 && target <= sum) return 'cavalry';
     return 'soldier';
   };
 

@@ -1,34 +1,71 @@
-import type { Population, PopulationField } from '../core/state';
+import type { Population } from '../core/state';
 import type { Game } from '../core/types';
 import { viewOf } from '../economy/view';
 import { buildingsChanged, populationChanged, recount } from './refreshes';
 import { removePickedWorker, sickenPickedWorker } from './workers';
 
-/** Who doctors cure first: the doctors themselves, then the food, then the defence. */
-export const CURE_ORDER: readonly (readonly [PopulationField, PopulationField, PopulationField?])[] = [
-  ['doctorsIll', 'doctors'],
-  ['farmersIll', 'farmers'],
-  ['soldiersIll', 'soldiers', 'soldiersCas'],
-  ['cavalryIll', 'cavalry', 'cavalryCas'],
-  ['monksIll', 'monks'],
-  ['labourersIll', 'labourers'],
-  ['woodcuttersIll', 'woodcutters'],
-  ['minersIll', 'miners'],
-  ['tannersIll', 'tanners'],
-  ['blacksmithsIll', 'blacksmiths'],
-  ['unemployedIll', 'unemployed'],
-];
-
-/** Cures up to `count` sick citizens in the cure order; answers how many were cured. */
+/**
+ * Cures up to `count` sick citizens, the doctors themselves first, then the food, then the defence; answers how
+ * many were cured. Field by field rather than a walk over their names: a big town runs it a hundred times a tick.
+ */
 function cureMany(p: Population, count: number): number {
   let left = count;
-  for (const [ill, job, strength] of CURE_ORDER) {
-    if (left <= 0) break;
-    const k = Math.min(p[ill], left);
-    if (!(k > 0)) continue;
-    p[ill] -= k;
-    p[job] += k;
-    if (strength) p[strength] += k;
+  let k: number;
+  if (left > 0 && (k = Math.min(p.doctorsIll, left)) > 0) {
+    p.doctorsIll -= k;
+    p.doctors += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.farmersIll, left)) > 0) {
+    p.farmersIll -= k;
+    p.farmers += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.soldiersIll, left)) > 0) {
+    p.soldiersIll -= k;
+    p.soldiers += k;
+    p.soldiersCas += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.cavalryIll, left)) > 0) {
+    p.cavalryIll -= k;
+    p.cavalry += k;
+    p.cavalryCas += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.monksIll, left)) > 0) {
+    p.monksIll -= k;
+    p.monks += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.labourersIll, left)) > 0) {
+    p.labourersIll -= k;
+    p.labourers += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.woodcuttersIll, left)) > 0) {
+    p.woodcuttersIll -= k;
+    p.woodcutters += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.minersIll, left)) > 0) {
+    p.minersIll -= k;
+    p.miners += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.tannersIll, left)) > 0) {
+    p.tannersIll -= k;
+    p.tanners += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.blacksmithsIll, left)) > 0) {
+    p.blacksmithsIll -= k;
+    p.blacksmiths += k;
+    left -= k;
+  }
+  if (left > 0 && (k = Math.min(p.unemployedIll, left)) > 0) {
+    p.unemployedIll -= k;
+    p.unemployed += k;
     left -= k;
   }
   return count - left;
@@ -52,22 +89,40 @@ export function cure(game: Game): void {
   const v = game.vars;
   const p = v.population;
   const herbs = v.herbs;
-  const curers = () => p.doctors + p.cats * v.upgrades.losttreasure;
-  if (!(p.totalSick > 0 && curers() > 0)) return;
+  // only the doctors change while the passes run: a cured doctor joins in
+  const cats = p.cats * v.upgrades.losttreasure;
+  let curers = p.doctors + cats;
+  if (!(p.totalSick > 0 && curers > 0)) return;
   // without herbs no pass adds or spends anything
   if (herbs.total > 0) {
     const step = v.efficiency.doctors * v.efficiency.happiness;
-    for (let i = 0; i < curers(); i++) {
-      if (herbs.total > 0) v.cureCounter += step;
-      if (!(v.cureCounter >= 1 && herbs.total >= 1)) continue;
+    // hundreds of passes a tick: the progress and the herbs are kept in locals and written back once
+    let counter = v.cureCounter;
+    let herbsLeft = herbs.total;
+    let anyoneSick = true;
+    for (let i = 0; i < curers; i++) {
+      if (!(herbsLeft > 0)) break;
+      counter += step;
+      if (!(counter >= 1 && herbsLeft >= 1)) continue;
       // one unit and one herb a cure, as long as both last; taking 1 at a time gives exactly the same figures
-      const units = Math.floor(v.cureCounter);
-      const affordable = Math.min(units, Math.floor(herbs.total));
-      const cured = cureMany(p, affordable);
-      herbs.total -= cured;
+      const units = Math.floor(counter);
+      const affordable = Math.min(units, Math.floor(herbsLeft));
+      let cured = 0;
+      if (anyoneSick) {
+        cured = cureMany(p, affordable);
+        curers = p.doctors + cats;
+      }
+      herbsLeft -= cured;
       // with nobody left to cure, the herbs stay and every whole unit is spent on nothing
-      v.cureCounter -= cured < affordable ? units : cured;
+      if (cured < affordable) {
+        anyoneSick = false;
+        counter -= units;
+      } else {
+        counter -= cured;
+      }
     }
+    v.cureCounter = counter;
+    herbs.total = herbsLeft;
   }
   recount(game);
 }

@@ -37,6 +37,28 @@ describe('removing a picked worker', () => {
 });
 
 describe('a picked worker falling sick', () => {
+  it.each(Object.entries(PICKED_JOBS))('a pick of "%s" moves one of its workers to its sick', (word, job) => {
+    const p = makeGame().vars.population;
+    p[job.count] = 3;
+    if (job.strength) p[job.strength] = 3;
+    expect(sickenPickedWorker(p, word)).toBe(true);
+    const moved = [p[job.count], p[job.ill]];
+    if (job.strength && job.illStrength) moved.push(p[job.strength], p[job.illStrength]);
+    expect(moved).toEqual(job.strength ? [2, 1, 2, 1] : [2, 1]);
+    // nobody else is touched
+    const others = Object.entries(p).filter(
+      ([field]) => ![job.count, job.ill, job.strength, job.illStrength].includes(field as never),
+    );
+    expect(others.every(([, n]) => n === 0)).toBe(true);
+  });
+
+  it.each(['wizard', 'constructor', '__proto__'])('a pick of "%s" makes nobody sick', (word) => {
+    const p = makeGame().vars.population;
+    p.unemployed = 1;
+    expect(sickenPickedWorker(p, word)).toBe(false);
+    expect(p.unemployed).toBe(1);
+  });
+
   it('moves a soldier and a unit of strength to the sick', () => {
     const p = makeGame().vars.population;
     Object.assign(p, { soldiers: 2, soldiersCas: 1.5 });
