@@ -26,6 +26,8 @@ export function encodeCookieValue(text: string): string {
 
 /** Undefined when the value is not a text this game wrote (a stray "%" without its two digits). */
 export function decodeCookieValue(value: string): string | undefined {
+  // only a "%" starts an escape: a value without one is its own text
+  if (!value.includes('%')) return value;
   try {
     return decodeURIComponent(value);
   } catch {

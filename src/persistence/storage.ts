@@ -79,7 +79,8 @@ function cookieAttributes(game: Game): string {
 /** The cookie as written: undefined when it would pass the browser's size limit. */
 export function cookieLine(game: Game, name: string, json: string): string | undefined {
   const encoded = encodeCookieValue(json);
-  const bytes = cookieBytes(name, encoded);
+  // the encoded value is printable ASCII, a byte a character
+  const bytes = cookieBytes(name, '') + encoded.length;
   if (bytes > COOKIE_LIMIT_BYTES) {
     game.deps.platform.debug(
       `cookie ${name} not written: ${String(bytes)} bytes is over ${String(COOKIE_LIMIT_BYTES)}`,
