@@ -3,13 +3,21 @@ import type { Game } from '../core/types';
 import { buildingsChanged, recount } from '../life/refreshes';
 import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
 
-type MobGroup = readonly [string, PopulationField, boolean];
+interface MobGroup {
+  group: string;
+  field: PopulationField;
+  alarming: boolean;
+}
 
 /** The board's groups, each with the number it shows; all but the shades raise the alarm. */
 const GROUPS: readonly MobGroup[] = [
-  ...MOB_ORDER.map((kind): MobGroup => [MOBS[kind].group, MOBS[kind].count, true]),
-  ['esiegegroup', 'esiege', true],
-  ['shadesgroup', 'shades', false],
+  ...MOB_ORDER.map((kind): MobGroup => ({
+    group: MOBS[kind].group,
+    field: MOBS[kind].count,
+    alarming: true,
+  })),
+  { group: 'esiegegroup', field: 'esiege', alarming: true },
+  { group: 'shadesgroup', field: 'shades', alarming: false },
 ];
 
 /** Phase 17, first half: shades fall upon each mob in turn, then a twentieth of them fade. */
@@ -92,7 +100,7 @@ export function installMobs(game: Game): void {
     for (let i = 0; i < GROUPS.length; i++) {
       const entry = GROUPS[i];
       if (!entry) continue;
-      const [group, field, alarming] = entry;
+      const { group, field, alarming } = entry;
       const n = p[field];
       if (alarming && n > 0) attacked = true;
       const was = shown[i];

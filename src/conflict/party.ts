@@ -113,14 +113,19 @@ export function installParty(game: Game): void {
     update.updatePopulation();
   };
 
+  // the tick refreshes the groups every second: their buttons are looked up once
+  const unitButtons = (['soldiers', 'cavalry'] as const).map((unit) => ({
+    fields: UNITS[unit],
+    set: view.buttonSet(`f${unit}group`, UNIT_BUTTONS),
+  }));
+  const siegeButtons = view.buttonSet('fsiegegroup', SIEGE_BUTTONS);
+
   update.updatePartyButtons = () => {
     if (!v.upgrades.standard) return;
     const p = v.population;
     // nothing goes to war while a defeat waits for its answer
     const open = !defeatShown(game);
-    for (const unit of ['soldiers', 'cavalry'] as const) {
-      const fields = UNITS[unit];
-      const set = view.buttonSet(`f${unit}group`, UNIT_BUTTONS);
+    for (const { fields, set } of unitButtons) {
       const away = p[fields.away];
       const home = p[fields.home];
       set(0, away > 0);
@@ -132,11 +137,10 @@ export function installParty(game: Game): void {
       set(6, open && home >= 100);
       set(7, open && home > 0);
     }
-    const set = view.buttonSet('fsiegegroup', SIEGE_BUTTONS);
     const engines = open ? affordableEngines(game) : 0;
-    set(0, engines >= 1);
-    set(1, engines >= 10);
-    set(2, engines >= 100);
-    set(3, engines >= 1);
+    siegeButtons(0, engines >= 1);
+    siegeButtons(1, engines >= 10);
+    siegeButtons(2, engines >= 100);
+    siegeButtons(3, engines >= 1);
   };
 }

@@ -3,11 +3,11 @@ import {
   type BuildingName,
   type ResourceName,
   type UpgradeName,
-  type Upgrades,
   type Vars,
 } from '../core/state';
 import type { Game } from '../core/types';
 import { playSound } from '../shell/sound';
+import { flagReader } from './flagReader';
 import {
   isReligious,
   isUpgradeName,
@@ -61,16 +61,6 @@ export function canBuy(v: Vars, flag: UpgradeName): boolean {
   if (v.upgrades[flag] !== 0) return false;
   if (entry.needs && v.upgrades[entry.needs] !== 1) return false;
   return atHand(v, PRICES.get(flag) ?? []);
-}
-
-/** The record's own keys are the catalogue's flags, in the catalogue's order. */
-function hasCatalogueOrder(u: Upgrades): boolean {
-  let i = 0;
-  for (const name in u) {
-    if (name !== UPGRADE_NAMES[i]) return false;
-    i++;
-  }
-  return i === UPGRADE_NAMES.length;
 }
 
 /** The place of each stock among those the tick reads for the offers' prices. */
@@ -165,6 +155,7 @@ export function installUpgrades(game: Game): void {
 
   /** The flags and wonder state the offers and unlocks were last drawn for; nothing after a rebuild. */
   const drawn: number[] = [];
+  const readFlags = flagReader(UPGRADE_NAMES);
   /** What each offer's button was last set to, by its place among the offers. */
   const enabled: (boolean | undefined)[] = [];
   const stocks: number[] = Object.values(STOCK_PLACE).map(() => 0);
@@ -172,40 +163,9 @@ export function installUpgrades(game: Game): void {
     drawn.length = 0;
     enabled.length = 0;
   });
-  /** The flags record last found with its keys in the catalogue's order, so it can be walked by place. */
-  let inOrder: Upgrades | undefined;
-  const readByName = (u: Upgrades): boolean => {
-    let changed = false;
-    for (let i = 0; i < UPGRADE_NAMES.length; i++) {
-      const value = u[UPGRADE_NAMES[i] ?? 'god'];
-      if (drawn[i] !== value) changed = true;
-      drawn[i] = value;
-    }
-    return changed;
-  };
-  /** Reads every flag into `drawn`; true when one differs from what was drawn. */
-  const readFlags = (u: Upgrades): boolean => {
-    if (u !== inOrder) {
-      inOrder = hasCatalogueOrder(u) ? u : undefined;
-      return readByName(u);
-    }
-    // a for-in walk reads the fields by their place, many times cheaper than a look-up by name
-    let changed = false;
-    let i = 0;
-    for (const name in u) {
-      const value = u[name as UpgradeName];
-      if (drawn[i] !== value) changed = true;
-      drawn[i] = value;
-      i++;
-    }
-    if (i === UPGRADE_NAMES.length) return changed;
-    // a flag was added or taken away since the order was checked
-    inOrder = undefined;
-    return readByName(u) || changed;
-  };
   const redrawNeeded = (): boolean => {
     let changed = drawn.length === 0;
-    if (readFlags(v.upgrades)) changed = true;
+    if (readFlags(v.upgrades, drawn)) changed = true;
     const wonder = (v.wonder.building ? 1 : 0) + (v.wonder.completed ? 2 : 0);
     if (drawn[UPGRADE_NAMES.length] !== wonder) changed = true;
     drawn[UPGRADE_NAMES.length] = wonder;

@@ -1,5 +1,6 @@
 import { ACHIEVEMENT_NAMES, type AchievementName } from '../core/state';
 import type { Game } from '../core/types';
+import { flagReader } from '../economy/flagReader';
 import { prettify } from '../ui/format';
 import type { IconName } from '../ui/iconNames';
 
@@ -115,12 +116,17 @@ export function installAchievements(game: Game): void {
   const { screen } = deps;
   // the population refresh runs this every second: only a label not yet shown costs a write
   const shown = new Set<AchievementName>();
+  /** The flags as last read, so a second with no new award looks no further. */
+  const read: number[] = [];
+  const readFlags = flagReader(ACHIEVEMENT_NAMES);
   game.onScreensRebuilt.push(() => {
     shown.clear();
+    read.length = 0;
   });
 
   game.methods.update.updateAchievements = () => {
     const a = v.achievements;
+    if (!readFlags(a, read)) return;
     for (const flag of ACHIEVEMENT_NAMES) {
       if (a[flag] !== 1 || shown.has(flag)) continue;
       shown.add(flag);

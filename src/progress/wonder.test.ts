@@ -90,6 +90,16 @@ describe('the progress shown', () => {
     expect(s.shown.get('completed')).toBe(false);
   });
 
+  it('follows the progress from one refresh to the next: 42.10, 42.10, 42.11, 99.99', () => {
+    const game = building();
+    const seen = [42.1, 42.104, 42.11, 99.999999].map((progress) => {
+      game.vars.wonder.progress = progress;
+      game.methods.update.updateWonder();
+      return game.deps.screen.texts.get('wonderProgressText');
+    });
+    expect(seen).toEqual(['42.10', '42.10', '42.11', '99.99']);
+  });
+
   it('Boost progress is enabled exactly with 100 gold and a wonder below 100 %', () => {
     const game = building((v) => (v.gold.total = 100));
     game.methods.update.updateWonder();

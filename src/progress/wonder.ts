@@ -108,6 +108,9 @@ export function installWonder(game: Game): void {
   // the list changes only when a wonder is dedicated or a game is loaded or reset
   let listed: { array: unknown; length: number } | undefined;
   let labourersOpen: boolean | undefined;
+  // the progress figure as last written, so a second with no visible progress formats nothing
+  let progressShown: number | undefined;
+  let progressText = '';
   game.onScreensRebuilt.push(() => {
     listed = undefined;
     labourersOpen = undefined;
@@ -199,9 +202,12 @@ export function installWonder(game: Game): void {
       const bar = Math.min(shown, 100);
       view.width('progressBar', bar);
       view.width('wonderProgressBar', bar);
-      const figure = shown.toFixed(2);
-      view.text('progressNumber', figure);
-      view.text('wonderProgressText', figure);
+      if (progressShown !== shown) {
+        progressShown = shown;
+        progressText = shown.toFixed(2);
+      }
+      view.text('progressNumber', progressText);
+      view.text('wonderProgressText', progressText);
       screen.show('completed', false);
       screen.show('speedWonderGroup', true);
       view.enable('speedWonder', v.gold.total >= SPEED_COST && w.progress < 100);
@@ -230,7 +236,8 @@ export function installWonder(game: Game): void {
       screen.show('pastWonders', rows.length > 0);
     }
     award(game, 'wonder');
-    const points = WONDER_BONUS_KEYS.reduce((sum, key) => sum + w[key], 0);
+    let points = 0;
+    for (const key of WONDER_BONUS_KEYS) points += w[key];
     if (points >= 7) award(game, 'seven');
   };
 }

@@ -125,7 +125,9 @@ export const WORSHIP_FAVOR = 1000;
 export const DOMAIN_FAVOR = 500;
 
 export function domainOf(type: string): DomainEntry | undefined {
-  return DOMAINS.find((d) => d.type === type);
+  // a plain loop: the refresh of devotion asks this every second
+  for (const domain of DOMAINS) if (domain.type === type) return domain;
+  return undefined;
 }
 
 export function offerRowId(domain: DomainEntry, offer: Offer): string {

@@ -48,6 +48,11 @@ const OFFER_CONTROLS: readonly OfferControl[] = DOMAINS.flatMap((domain) =>
   }),
 );
 
+// the ids the refresh of devotion writes every second, made once
+const DEVOTION_FIGURES = new Map(DOMAINS.map((d) => [d, `devotionForGod${String(d.number)}`]));
+const devotionFigureId = (d: DomainEntry) => DEVOTION_FIGURES.get(d) ?? `devotionForGod${String(d.number)}`;
+const TEMPLE_BUTTONS = DOMAINS.map((domain) => ({ domain, button: templeButtonId(domain) }));
+
 /** Ids in the board's god line. */
 export const BOARD_GOD = { line: 'boardGod', name: 'boardGodName', domain: 'boardGodDomain' } as const;
 
@@ -91,7 +96,7 @@ export function installGod(game: Game): void {
     if (domain) {
       g[domain.flag] = 1;
       screen.text(`god${String(domain.number)}Name`, g.name);
-      view.figure(`devotionForGod${String(domain.number)}`, g.devotion);
+      view.figure(devotionFigureId(domain), g.devotion);
       if (award(game, domain.achievement))
         methods.log.gameLog(`You are now worshipping God of ${domain.godOf}`);
     }
@@ -101,13 +106,13 @@ export function installGod(game: Game): void {
   update.updateDevotion = () => {
     const g = v.god;
     const current = domainOf(g.type);
-    if (current) view.figure(`devotionForGod${String(current.number)}`, g.devotion);
+    if (current) view.figure(devotionFigureId(current), g.devotion);
     view.figure(TEMPLE.devotion, g.devotion);
     for (const c of OFFER_CONTROLS) {
       view.enable(c.id, c.domain === current && g.devotion >= c.devotion && c.ready(v));
     }
-    for (const domain of DOMAINS) {
-      view.enable(templeButtonId(domain), domain === current && affordable(v, v[domain.altar], 1));
+    for (const { domain, button } of TEMPLE_BUTTONS) {
+      view.enable(button, domain === current && affordable(v, v[domain.altar], 1));
     }
     view.figure('graceCost', v.graceCost);
     view.figure('losttreasureCost', v.losttreasureCost);
