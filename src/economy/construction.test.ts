@@ -327,6 +327,36 @@ describe('the purchase buttons', () => {
     ).toEqual(on);
   });
 
+  it('follow the stocks from one second to the next, across a rebuild of the screens and a row written by hand', () => {
+    const game = makeGame();
+    const v = game.vars;
+    const e = game.deps.screen.enabled;
+    const tentButtons = () =>
+      ['buildingone', 'buildingten', 'buildinghundred', 'buildingthousand'].map((c) =>
+        e.get(`.${c} in tentRow`),
+      );
+    const second = (wood: number, skins: number) => {
+      v.wood.total = wood;
+      v.skins.total = skins;
+      game.methods.update.updateBuildingButtons();
+      return tentButtons();
+    };
+    expect([second(20, 20), second(19, 1000), second(2000, 2000)]).toEqual([
+      [true, true, false, false],
+      [true, false, false, false],
+      [true, true, true, true],
+    ]);
+    e.clear();
+    game.rebuildScreens();
+    expect(second(2000, 2000)).toEqual([true, true, true, true]);
+    game.methods.update.updateBuildingRow(v.mansion, 'tent');
+    expect(tentButtons()).toEqual([false, false, false, false]);
+    expect([second(2000, 2000), second(1, 1)]).toEqual([
+      [true, true, true, true],
+      [false, false, false, false],
+    ]);
+  });
+
   it('the mill row offers only one, and the altars keep their own buttons', () => {
     const game = rich();
     game.methods.update.updateBuildingButtons();

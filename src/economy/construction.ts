@@ -170,32 +170,51 @@ export function installConstruction(game: Game): void {
     writeEscalated();
   };
 
+  /** A row's buttons, with what each was last set to, so a steady second writes none of them. */
+  interface Row {
+    amounts: readonly BulkAmount[];
+    set: (i: number, on: boolean) => void;
+    written: (boolean | undefined)[];
+  }
+  const rowOf = (rowName: string, amounts: readonly BulkAmount[]): Row => ({
+    amounts,
+    set: view.buttonSet(`${rowName}Row`, AMOUNT_CLASSES),
+    written: [],
+  });
+
   /** Which of the amounts offered are in reach, the largest tested first: what it can pay, it can pay less of. */
-  const refreshRow = (
-    building: Building,
-    amounts: readonly BulkAmount[],
-    set: (i: number, on: boolean) => void,
-  ) => {
+  const refreshRow = (building: Building, row: Row) => {
+    const { amounts, written } = row;
     let reachable = false;
     for (let i = amounts.length - 1; i >= 0; i--) {
       const n = amounts[i] ?? 1;
       reachable = reachable || affordable(v, building, n);
-      set(AMOUNT_INDEX[n], reachable);
+      const at = AMOUNT_INDEX[n];
+      if (written[at] === reachable) continue;
+      written[at] = reachable;
+      row.set(at, reachable);
     }
-  };
-
-  update.updateBuildingRow = (building, name) => {
-    const amounts = ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS;
-    refreshRow(building, amounts, view.buttonSet(`${name}Row`, AMOUNT_CLASSES));
   };
 
   // the tick refreshes every row each second: their buttons are looked up once
   const rows = BUILDING_NAMES.filter((name) => BUILDINGS[name].amounts.length > 0).map((name) => {
     const entry: BuildingEntry = BUILDINGS[name];
-    return { name, amounts: entry.amounts, set: view.buttonSet(`${entry.row}Row`, AMOUNT_CLASSES) };
+    return { name, row: rowOf(entry.row, entry.amounts) };
   });
+  const rowsByName = new Map<string, Row>(rows.map(({ name, row }) => [BUILDINGS[name].row, row]));
+  game.onScreensRebuilt.push(() => {
+    for (const { row } of rows) row.written.length = 0;
+  });
+
+  update.updateBuildingRow = (building, name) => {
+    // the building asked for may not be the row's own, so the tick's memory of the row is forgotten
+    const known = rowsByName.get(name);
+    if (known) known.written.length = 0;
+    refreshRow(building, rowOf(name, ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS));
+  };
+
   update.updateBuildingButtons = () => {
-    for (const row of rows) refreshRow(v[row.name], row.amounts, row.set);
+    for (const { name, row } of rows) refreshRow(v[name], row);
   };
 
   // a fixed price's label is formatted again only when a figure of it, or the way figures are written, changed
