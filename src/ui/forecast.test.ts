@@ -57,6 +57,29 @@ describe('seeing hunger coming', () => {
     expect(s.texts.get('foodTime')).toBe('empty in 0:09');
   });
 
+  it('follows the wood store through a new limit, a full store, a stop and a rebuilt screen', () => {
+    const game = makeGame();
+    const v = game.vars;
+    const s = game.deps.screen;
+    const steps: [() => void, string][] = [
+      [() => ((v.population.woodcutters = 2), (v.wood.total = 75)), 'full in 2:05'],
+      [() => (v.woodstock.total = 1), 'full in 5:25'],
+      [() => (v.wood.total = 399.5), 'full in 0:01'],
+      [() => (v.wood.total = 400), 'full'],
+      [() => (v.population.woodcutters = 0), ''],
+      [() => ((v.population.woodcutters = 2), (v.wood.total = 0)), 'full in 6:40'],
+    ];
+    for (const [change, text] of steps) {
+      change();
+      game.methods.update.updateResourceTotals();
+      expect(s.texts.get('woodTime')).toBe(text);
+    }
+    s.texts.delete('woodTime');
+    game.rebuildScreens();
+    game.methods.update.updateResourceTotals();
+    expect(s.texts.get('woodTime')).toBe('full in 6:40');
+  });
+
   it('warns once as food runs out within a minute, and again only after food has recovered', () => {
     const game = makeGame();
     const s = game.deps.screen;

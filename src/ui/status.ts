@@ -3,8 +3,6 @@ import { storageLimits } from '../economy/gathering';
 import { canTrade } from '../progress/trade';
 import { createForecast } from './forecast';
 
-const PLAIN_TOTALS = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
-
 const BUY_BUTTONS = [
   'button_buy_food',
   'button_buy_wood',
@@ -46,24 +44,29 @@ export function installStatus(game: Game): void {
   const showWhole = (id: string, total: number) => screen.figure(id, Math.floor(total), pretty);
   const forecast = createForecast(game);
 
-  // the last rate formatted for each display, since a steady rate needs no new text
-  const rateTexts = new Map<string, { rate: number; text: string }>();
-  const rateText = (id: string, rate: number) => {
-    let known = rateTexts.get(id);
-    if (!known) rateTexts.set(id, (known = { rate: Number.NaN, text: '' }));
-    if (known.rate !== rate) {
-      known.rate = rate;
-      known.text = shell.general.prettify(rate.toFixed(1));
-    }
-    return known.text;
-  };
+  // a steady rate is not formatted again
+  const rateText = (rate: number) => shell.general.prettify(rate.toFixed(1));
+
+  // the rates last written, as numbers in one record, so a steady rate neither writes nor keeps anything new,
+  // and the forecast reads them from here
+  const shownRates = { food: Number.NaN, wood: Number.NaN, stone: Number.NaN };
+  game.onScreensRebuilt.push(() => {
+    shownRates.food = Number.NaN;
+    shownRates.wood = Number.NaN;
+    shownRates.stone = Number.NaN;
+  });
 
   const writeRate = (id: string, signId: string, rate: number, canFall: boolean) => {
     const look = rateLook(rate, canFall);
-    screen.text(id, rateText(id, rate));
+    screen.figure(id, rate, rateText);
     screen.style(id, 'color', look.text);
     screen.text(signId, look.sign);
     screen.style(signId, 'color', look.signColor);
+  };
+
+  const enableBuyButtons = (on: boolean) => {
+    // indexed: this runs every tick, and a for…of may build an iterator each time
+    for (let i = 0; i < BUY_BUTTONS.length; i++) screen.enable(BUY_BUTTONS[i] ?? '', on);
   };
 
   game.methods.update.updateResourceTotals = () => {
@@ -76,7 +79,14 @@ export function installStatus(game: Game): void {
     showWhole('wood2', wood.total);
     showWhole('stone', stone.total);
     showWhole('stone2', stone.total);
-    for (const name of PLAIN_TOTALS) showWhole(name, v[name].total);
+    // named one by one: a look-up by a changing key is the slowest read of the records
+    showWhole('skins', v.skins.total);
+    showWhole('herbs', v.herbs.total);
+    showWhole('ore', v.ore.total);
+    showWhole('leather', v.leather.total);
+    showWhole('metal', v.metal.total);
+    showWhole('favor', v.favor.total);
+    showWhole('gold', v.gold.total);
 
     const limits = storageLimits(v);
     const foodFill = fill(food.total, limits.food);
@@ -92,10 +102,10 @@ export function installStatus(game: Game): void {
 
     if (Math.round(v.gold.total) > 0) {
       if (v.upgrades.trade === 0) screen.enable('tradeUpgrade', true);
-      else for (const id of BUY_BUTTONS) screen.enable(id, true);
+      else enableBuyButtons(true);
     } else {
       screen.enable('tradeUpgrade', false);
-      for (const id of BUY_BUTTONS) screen.enable(id, false);
+      enableBuyButtons(false);
     }
     screen.enable('tradeButton', canTrade(game));
 
@@ -111,9 +121,10 @@ export function installStatus(game: Game): void {
       p.current;
     const netWood = p.woodcutters * e.woodcutters * e.happiness * (1 + w.wood / 10);
     const netStone = p.miners * e.miners * e.happiness * (1 + w.stone / 10);
-    writeRate('netFood', 'netFoodColor', netFood, true);
-    writeRate('netWood', 'netWoodColor', netWood, false);
-    writeRate('netStone', 'netStoneColor', netStone, false);
-    forecast.show({ food: netFood, wood: netWood, stone: netStone });
+    if (netFood !== shownRates.food) writeRate('netFood', 'netFoodColor', (shownRates.food = netFood), true);
+    if (netWood !== shownRates.wood) writeRate('netWood', 'netWoodColor', (shownRates.wood = netWood), false);
+    if (netStone !== shownRates.stone)
+      writeRate('netStone', 'netStoneColor', (shownRates.stone = netStone), false);
+    forecast.show(shownRates);
   };
 }
