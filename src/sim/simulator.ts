@@ -9,6 +9,7 @@ import {
   type Vars,
 } from '../core/state';
 import type { Game } from '../core/types';
+import { flagReader } from '../economy/flagReader';
 import { startSimGame } from './player';
 import { runPolicy, type Policy } from './policy';
 
@@ -43,9 +44,12 @@ interface Seen {
   civType: string;
   /** sizes count once, the first time they are reached, however often a town falls back and grows again */
   sizes: Set<string>;
-  /** the upgrades and achievements not yet noted, by name: the watch runs every tick, so it walks only these */
+  /** the upgrades and achievements not yet noted, by name: walked only in a tick that changed a flag */
   upgrades: UpgradeName[];
   achievements: AchievementName[];
+  /** the flags as last read */
+  upgradeFlags: number[];
+  achievementFlags: number[];
   /** the god's fields the last note was made from, so its text is built only when one of them changes */
   godFields: [string, string, number];
   god: string;
@@ -55,6 +59,9 @@ interface Seen {
   wonder: string;
   raided: boolean;
 }
+
+const readUpgrades = flagReader(UPGRADE_NAMES);
+const readAchievements = flagReader(ACHIEVEMENT_NAMES);
 
 function godText(v: Vars): string {
   if (v.god.type !== '') return `${v.god.name} of ${v.god.type}`;
@@ -84,8 +91,9 @@ function watch(game: Game, seen: Seen, tick: number, out: Milestone[]): void {
     if (!seen.sizes.has(v.civType)) out.push({ tick, kind: 'size', what: v.civType });
     seen.sizes.add(v.civType);
   }
-  newlySet(seen.upgrades, v.upgrades, 'upgrade', tick, out);
-  newlySet(seen.achievements, v.achievements, 'achievement', tick, out);
+  if (readUpgrades(v.upgrades, seen.upgradeFlags)) newlySet(seen.upgrades, v.upgrades, 'upgrade', tick, out);
+  if (readAchievements(v.achievements, seen.achievementFlags))
+    newlySet(seen.achievements, v.achievements, 'achievement', tick, out);
   const fields = seen.godFields;
   if (fields[0] !== v.god.name || fields[1] !== v.god.type || fields[2] !== v.upgrades.god) {
     fields[0] = v.god.name;
@@ -136,6 +144,8 @@ export function simulate({ seed, ticks, policy, afterTick }: SimOptions): Run & 
     sizes: new Set([game.vars.civType]),
     upgrades: [...UPGRADE_NAMES],
     achievements: [...ACHIEVEMENT_NAMES],
+    upgradeFlags: [],
+    achievementFlags: [],
     godFields: ['', '', 0],
     god: '',
     wonderStage: '',
