@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PopulationField } from '../core/state';
 import { makeGame } from '../testing/fakes';
 import { closeJobGroups } from '../ui/groupMasks';
+import { JOBS, JOB_NAMES, type JobEntry } from './jobCatalogue';
 import { citizenCost } from './jobs';
 
 type Game = ReturnType<typeof makeGame>;
@@ -498,6 +499,28 @@ describe('the job buttons', () => {
     expect(enabledIn(game, 'job1', 'cavalrygroup')).toBe(false);
     expect(enabledIn(game, 'jobAll', 'cavalrygroup')).toBe(false);
   });
+
+  it.each(JOB_NAMES)(
+    'for %s show the count and follow the workplace: no hire without its places, one with a free place',
+    (job) => {
+      const game = town(50, { food: 1000, metal: 1000, leather: 1000 });
+      const entry: JobEntry = JOBS[job];
+      game.vars.population[job] = 3;
+      if (entry.workplace) game.vars[entry.workplace].total = 0;
+      game.methods.update.updateJobs();
+      expect(game.deps.screen.texts.get(job)).toBe('3');
+      expect(enabledIn(game, 'job1', `${job}group`)).toBe(!entry.workplace);
+      expect(enabledIn(game, 'xjob1', `${job}group`)).toBe(true);
+      if (!entry.workplace) return;
+      // room for exactly one more
+      game.vars[entry.workplace].total = 4 / entry.places;
+      game.methods.update.updateJobs();
+      expect([enabledIn(game, 'job1', `${job}group`), enabledIn(game, 'job10', `${job}group`)]).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
 
   it('show every count with its own display, the idle ones twice', () => {
     const game = town(1234);

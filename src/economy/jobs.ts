@@ -82,9 +82,12 @@ const KIT_ITEMS = new Map<string, readonly (readonly [keyof Kit, number])[]>(
   }),
 );
 
-function kitAffordable(v: Vars, job: string, n: number): boolean {
-  for (const [item, each] of KIT_ITEMS.get(job) ?? []) if (v[item].total < each * n) return false;
-  return true;
+/** Whether the stores hold `n` kits; by named store, as the tick asks it thirty times a second. */
+function kitAffordable(v: Vars, kit: Kit | undefined, n: number): boolean {
+  if (!kit) return true;
+  if (kit.food !== undefined && v.food.total < kit.food * n) return false;
+  if (kit.metal !== undefined && v.metal.total < kit.metal * n) return false;
+  return !(kit.leather !== undefined && v.leather.total < kit.leather * n);
 }
 
 function payKit(v: Vars, job: string, n: number): void {
@@ -92,8 +95,8 @@ function payKit(v: Vars, job: string, n: number): void {
 }
 
 /** What the hire buttons promise: enough idle citizens, places by the healthy at home alone, and the kit. */
-function canTake(v: Vars, job: string, n: number, room: number): boolean {
-  return v.population.unemployed >= n && n <= room && kitAffordable(v, job, n);
+function canTake(v: Vars, kit: Kit | undefined, n: number, room: number): boolean {
+  return v.population.unemployed >= n && n <= room && kitAffordable(v, kit, n);
 }
 
 /** Places of a workplace job already taken: healthy, sick and away with the war party. */
@@ -175,7 +178,7 @@ export function installJobs(game: Game): void {
       const room = entry.workplace
         ? v[entry.workplace].total * entry.places >= placesTaken(v, job, entry) + number
         : true;
-      if (room && kitAffordable(v, job, number)) {
+      if (room && kitAffordable(v, entry.kit, number)) {
         p.unemployed -= number;
         p[job] += number;
         payKit(v, job, number);
@@ -267,49 +270,58 @@ export function installJobs(game: Game): void {
 
   type ButtonSet = (index: number, on: boolean) => void;
   const refreshJobButtons = (
-    job: JobName,
+    have: number,
+    kit: Kit | undefined,
     set: ButtonSet,
     building: Building | undefined,
     support: number,
   ) => {
-    const p = v.population;
-    const have = p[job];
     set(0, have >= 1);
     set(1, have >= 100);
     set(2, have >= 10);
     set(3, have >= 1);
     const room = building ? building.total * support - have : Number.POSITIVE_INFINITY;
     // each amount can be hired only if the smaller one can
-    const one = canTake(v, job, 1, room);
-    const ten = one && canTake(v, job, 10, room);
+    const one = canTake(v, kit, 1, room);
+    const ten = one && canTake(v, kit, 10, room);
     set(4, one);
     set(5, ten);
-    set(6, ten && canTake(v, job, 100, room));
-    set(7, building ? one : p.unemployed > 0);
+    set(6, ten && canTake(v, kit, 100, room));
+    set(7, building ? one : v.population.unemployed > 0);
   };
 
   update.updateJobButtons = (job, name, building, support = 0) => {
     if (!isJobName(job)) return;
     const set = view.buttonSet(`${name}group`, JOB_BUTTONS);
-    refreshJobButtons(job, set, building, support);
+    refreshJobButtons(v.population[job], (JOBS[job] as JobEntry).kit, set, building, support);
   };
 
-  // the tick refreshes every job each second: their button sets and workplaces are looked up once
-  const jobRows = JOB_NAMES.map((job) => {
+  // the tick refreshes every job each second: their button sets and kits are looked up once
+  const jobRefresh = (job: JobName): ((have: number, workplace?: Building) => void) => {
     const entry: JobEntry = JOBS[job];
-    return {
-      job,
-      set: view.buttonSet(`${job}group`, JOB_BUTTONS),
-      workplace: entry.workplace,
-      places: entry.places,
-    };
-  });
+    const set = view.buttonSet(`${job}group`, JOB_BUTTONS);
+    return (have, workplace) => refreshJobButtons(have, entry.kit, set, workplace, entry.places);
+  };
+  const buttonsOf = Object.fromEntries(JOB_NAMES.map((job) => [job, jobRefresh(job)])) as Record<
+    JobName,
+    ReturnType<typeof jobRefresh>
+  >;
 
+  // field by field rather than over the job list: the tick and every hire run this
   update.updateJobs = () => {
     const p = v.population;
     view.figure('unemployed', p.unemployed);
     view.figure('unemployed2', p.unemployed);
-    for (const job of JOB_NAMES) view.figure(job, p[job]);
+    view.figure('farmers', p.farmers);
+    view.figure('woodcutters', p.woodcutters);
+    view.figure('miners', p.miners);
+    view.figure('labourers', p.labourers);
+    view.figure('tanners', p.tanners);
+    view.figure('blacksmiths', p.blacksmiths);
+    view.figure('doctors', p.doctors);
+    view.figure('monks', p.monks);
+    view.figure('soldiers', p.soldiers);
+    view.figure('cavalry', p.cavalry);
     view.figure('soldiers2', p.soldiers);
     view.figure('cavalry2', p.cavalry);
     view.figure('corpses', p.corpses);
@@ -317,8 +329,15 @@ export function installJobs(game: Game): void {
     view.figure('cats', p.cats);
     view.figure('enemiesSlain', p.enemiesSlain);
     view.figure('shades2', p.shades);
-    for (const row of jobRows) {
-      refreshJobButtons(row.job, row.set, row.workplace ? v[row.workplace] : undefined, row.places);
-    }
+    buttonsOf.farmers(p.farmers);
+    buttonsOf.woodcutters(p.woodcutters);
+    buttonsOf.miners(p.miners);
+    buttonsOf.labourers(p.labourers);
+    buttonsOf.tanners(p.tanners, v.tannery);
+    buttonsOf.blacksmiths(p.blacksmiths, v.smithy);
+    buttonsOf.doctors(p.doctors, v.hospital);
+    buttonsOf.monks(p.monks, v.monastery);
+    buttonsOf.soldiers(p.soldiers, v.barracks);
+    buttonsOf.cavalry(p.cavalry, v.stable);
   };
 }
