@@ -20,6 +20,7 @@ import {
   storeRecord,
   storeText,
 } from './fixtures';
+import { buildFirstRecord, buildSecondRecord } from './records';
 import { RISING_COSTS } from './restore';
 import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from './save';
 
@@ -331,6 +332,42 @@ describe('the saved records', () => {
     expect(Object.keys((civ2.mill as { require: object }).require)).toEqual(COST_KEYS);
     expect(cookieText(game, 'civ')).toBe(storeText(game, 'civ'));
     expect(cookieText(game, 'civ2')).toBe(storeText(game, 'civ2'));
+  });
+
+  it.each<[string, (v: Vars) => void]>([
+    ['as the state holds them', () => undefined],
+    ['with a stray field in the population', (v) => Object.assign(v.population, { stray: 1 })],
+    [
+      'with the upgrades in another order',
+      (v) => (v.upgrades = Object.fromEntries(Object.entries(v.upgrades).reverse()) as Vars['upgrades']),
+    ],
+    [
+      'with a cost hidden from a listing',
+      (v) => Object.defineProperty(v.mill.require, 'food', { enumerable: false }),
+    ],
+    [
+      'with a resource that writes itself otherwise',
+      (v) => {
+        class Coins {
+          toJSON(): string {
+            return 'coins';
+          }
+        }
+        v.gold = Object.assign(new Coins(), v.gold);
+      },
+    ],
+    [
+      'with values JSON cannot hold',
+      (v) => Object.assign(v.wood, { total: Number.NaN, increment: undefined }),
+    ],
+  ])('%s write what JSON makes of their copies, byte for byte', (_label, change) => {
+    const game = grownGame();
+    change(game.vars);
+    game.methods.init.save('auto');
+    const civ = storeRecord(game, 'civ');
+    const link = { gameId: civ.gameId, saveSeq: civ.saveSeq };
+    expect(storeText(game, 'civ')).toBe(JSON.stringify({ ...buildFirstRecord(game.vars), ...link }));
+    expect(storeText(game, 'civ2')).toBe(JSON.stringify({ ...buildSecondRecord(game.vars), ...link }));
   });
 
   it('write the settings switches as they stand in the state', () => {

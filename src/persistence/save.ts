@@ -23,6 +23,7 @@ import {
   buildSecondRecord,
   isRecord,
   parseRecord,
+  share,
   type SavedRecord,
 } from './records';
 import { restoreRecords } from './restore';
@@ -144,8 +145,8 @@ export function linkedTexts(game: Game, next: (seq: number) => number): { civ: s
   book.seq = next(book.seq);
   const link = { gameId: book.gameId, seq: book.seq };
   return {
-    civ: JSON.stringify(linkRecord(buildFirstRecord(game.vars), link)),
-    civ2: JSON.stringify(linkRecord(buildSecondRecord(game.vars), link)),
+    civ: JSON.stringify(linkRecord(buildFirstRecord(game.vars, share), link)),
+    civ2: JSON.stringify(linkRecord(buildSecondRecord(game.vars, share), link)),
   };
 }
 
