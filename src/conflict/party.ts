@@ -125,7 +125,10 @@ export function installParty(game: Game): void {
     const p = v.population;
     // nothing goes to war while a defeat waits for its answer
     const open = !defeatShown(game);
-    for (const { fields, set } of unitButtons) {
+    for (let i = 0; i < unitButtons.length; i++) {
+      const unit = unitButtons[i];
+      if (!unit) continue;
+      const { fields, set } = unit;
       const away = p[fields.away];
       const home = p[fields.home];
       set(0, away > 0);

@@ -100,6 +100,7 @@ export function refreshButtons(game: Game): void {
 
 export function installTick(game: Game): void {
   game.methods.clock.gameLoop = () => {
-    for (const phase of PHASES) phase.run(game);
+    // an indexed loop: a for-of allocates on this path, once a phase a second
+    for (let i = 0; i < PHASES.length; i++) PHASES[i]?.run(game);
   };
 }

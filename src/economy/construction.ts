@@ -96,8 +96,14 @@ export function installConstruction(game: Game): void {
   const update = methods.update;
   const figure = (n: number) => shell.general.prettify(n);
 
-  const nameOf = (building: Building): BuildingName | undefined =>
-    BUILDING_NAMES.find((name) => v[name] === building);
+  // indexed loops on the purchase and refresh paths: a for-of allocates there
+  const nameOf = (building: Building): BuildingName | undefined => {
+    for (let i = 0; i < BUILDING_NAMES.length; i++) {
+      const name = BUILDING_NAMES[i];
+      if (name !== undefined && v[name] === building) return name;
+    }
+    return undefined;
+  };
 
   methods.action.createBuilding = (building, number) => {
     const name = nameOf(building);
@@ -108,7 +114,8 @@ export function installConstruction(game: Game): void {
       return;
     }
     const p = v.population;
-    for (const key of COST_KEYS) {
+    for (let i = 0; i < COST_KEYS.length; i++) {
+      const key = COST_KEYS[i] ?? 'food';
       const price = building.require[key] * number;
       if (price === 0) continue;
       if (key === 'corpses') p.corpses -= price;
@@ -214,7 +221,10 @@ export function installConstruction(game: Game): void {
   };
 
   update.updateBuildingButtons = () => {
-    for (const { name, row } of rows) refreshRow(v[name], row);
+    for (let i = 0; i < rows.length; i++) {
+      const entry = rows[i];
+      if (entry) refreshRow(v[entry.name], entry.row);
+    }
   };
 
   // a fixed price's label is formatted again only when a figure of it, or the way figures are written, changed
@@ -232,10 +242,12 @@ export function installConstruction(game: Game): void {
 
   update.updateBuildingTotals = () => {
     let all = 0;
-    for (const label of labels) {
+    for (let i = 0; i < labels.length; i++) {
+      const label = labels[i];
+      if (!label) continue;
       const building = v[label.name];
       all += building.total;
-      for (const id of label.counts) view.figure(id, building.total);
+      for (let c = 0; c < label.counts.length; c++) view.figure(label.counts[c] ?? '', building.total);
       if (label.id === undefined) continue;
       // prices are read from what the purchase takes, so the label can never promise another figure
       const price = building.require;
@@ -261,8 +273,9 @@ export function installConstruction(game: Game): void {
     view.figure('freeLand', Math.round(Math.max(v.land - all, 0)));
     view.width('bar_landtaken', landBar(all, v.land));
 
-    for (const { workplace, group } of WORKPLACES) {
-      if (v[workplace].total > 0) screen.setClass(group, 'groupDisabled', false);
+    for (let i = 0; i < WORKPLACES.length; i++) {
+      const job = WORKPLACES[i];
+      if (job && v[job.workplace].total > 0) screen.setClass(job.group, 'groupDisabled', false);
     }
 
     if (

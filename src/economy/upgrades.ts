@@ -124,7 +124,8 @@ const OFFERS: readonly Offer[] = OFFER_FLAGS.map((flag) => {
 /** Not owned, what it waits for owned, and every item of its price at hand. */
 function offerOpen(v: Vars, offer: Offer, flags: readonly number[], stocks: readonly number[]): boolean {
   if (flags[offer.flag] !== 0) return false;
-  for (const i of offer.waitsFor) if (flags[i] !== 1) return false;
+  const { waitsFor } = offer;
+  for (let i = 0; i < waitsFor.length; i++) if (flags[waitsFor[i] ?? 0] !== 1) return false;
   if (offer.building && v[offer.building].total < 1) return false;
   const { amounts } = offer;
   for (let i = 0; i < amounts.length; i++) {
@@ -253,7 +254,10 @@ export function installUpgrades(game: Game): void {
       enabled[i] = on;
       screen.enable(offer.button, on);
     }
-    for (const blessing of BLESSINGS) if (drawn[blessing.flag] === 1) screen.enable(blessing.button, false);
+    for (let i = 0; i < BLESSINGS.length; i++) {
+      const blessing = BLESSINGS[i];
+      if (blessing && drawn[blessing.flag] === 1) screen.enable(blessing.button, false);
+    }
     godRules.get(game)?.refresh();
   };
 }

@@ -79,9 +79,12 @@ export function wonderWork(game: Game): void {
   } else if (p.labourers > 0) {
     const labourers = p.labourers;
     let least = Number.POSITIVE_INFINITY;
-    for (const key of WONDER_BONUS_KEYS) least = Math.min(least, v[key].total);
+    // indexed loops: the tick runs this every second of the building, and a for-of allocates there
+    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) {
+      least = Math.min(least, v[WONDER_BONUS_KEYS[i] ?? 'food'].total);
+    }
     const used = least >= labourers ? labourers : least >= 1 ? least : 0;
-    for (const key of WONDER_BONUS_KEYS) v[key].total -= used;
+    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) v[WONDER_BONUS_KEYS[i] ?? 'food'].total -= used;
     w.progress += used / (WORK_PER_PERCENT * hardness(v));
     screen.show('lowResources', used < labourers);
     if (used < labourers) game.methods.wonder.updateWonderLimited();
@@ -237,7 +240,7 @@ export function installWonder(game: Game): void {
     }
     award(game, 'wonder');
     let points = 0;
-    for (const key of WONDER_BONUS_KEYS) points += w[key];
+    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) points += w[WONDER_BONUS_KEYS[i] ?? 'food'];
     if (points >= 7) award(game, 'seven');
   };
 }

@@ -125,8 +125,8 @@ export const WORSHIP_FAVOR = 1000;
 export const DOMAIN_FAVOR = 500;
 
 export function domainOf(type: string): DomainEntry | undefined {
-  // a plain loop: the refresh of devotion asks this every second
-  for (const domain of DOMAINS) if (domain.type === type) return domain;
+  // an indexed loop: the refresh of devotion asks this every second, and a for-of allocates there
+  for (let i = 0; i < DOMAINS.length; i++) if (DOMAINS[i]?.type === type) return DOMAINS[i];
   return undefined;
 }
 

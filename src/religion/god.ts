@@ -108,11 +108,13 @@ export function installGod(game: Game): void {
     const current = domainOf(g.type);
     if (current) view.figure(devotionFigureId(current), g.devotion);
     view.figure(TEMPLE.devotion, g.devotion);
-    for (const c of OFFER_CONTROLS) {
-      view.enable(c.id, c.domain === current && g.devotion >= c.devotion && c.ready(v));
+    for (let i = 0; i < OFFER_CONTROLS.length; i++) {
+      const c = OFFER_CONTROLS[i];
+      if (c) view.enable(c.id, c.domain === current && g.devotion >= c.devotion && c.ready(v));
     }
-    for (const { domain, button } of TEMPLE_BUTTONS) {
-      view.enable(button, domain === current && affordable(v, v[domain.altar], 1));
+    for (let i = 0; i < TEMPLE_BUTTONS.length; i++) {
+      const t = TEMPLE_BUTTONS[i];
+      if (t) view.enable(t.button, t.domain === current && affordable(v, v[t.domain.altar], 1));
     }
     view.figure('graceCost', v.graceCost);
     view.figure('losttreasureCost', v.losttreasureCost);
