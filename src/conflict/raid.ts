@@ -170,9 +170,10 @@ export function installRaid(game: Game): void {
 
   update.updateTargets = () => {
     const largest = targetRank(v.targetMax);
-    for (const [rank, key] of TARGET_KEYS.entries()) {
+    for (let rank = 0; rank < TARGET_KEYS.length; rank++) {
+      const key = TARGET_KEYS[rank];
       // buttons are never disabled again; the smallest target is always open
-      if (rank === 0 || rank <= largest) view.enable(TARGETS[key].button, true);
+      if (key !== undefined && (rank === 0 || rank <= largest)) view.enable(TARGETS[key].button, true);
     }
   };
 
@@ -229,7 +230,7 @@ export function installRaid(game: Game): void {
     const haul = LOOT.map(() => nearest(random() * r.iterations * 10));
     v.land += land;
     update.updateBuildingTotals();
-    for (const [i, resource] of LOOT.entries()) v[resource].total += haul[i] ?? 0;
+    for (let i = 0; i < LOOT.length; i++) v[LOOT[i] ?? 'food'].total += haul[i] ?? 0;
     update.updateResourceTotals();
     const named = isTargetKey(r.last) ? TARGETS[r.last].named : 'the enemy';
     methods.log.gameLog(

@@ -18,7 +18,7 @@ import {
   type BulkAmount,
 } from './buildingCatalogue';
 import { formatCost } from './costLabel';
-import { storageLimits } from './gathering';
+import { foodLimit, stoneLimit, woodLimit } from './gathering';
 import { JOB_NAMES, JOBS, type JobEntry } from './jobCatalogue';
 import { viewOf } from './view';
 
@@ -259,13 +259,15 @@ export function installConstruction(game: Game): void {
       view.text(label.id, label.text);
     }
     view.figure('graveyards2', 100 * v.graveyard.total);
-    const limits = storageLimits(v);
-    view.figure('maxfood', limits.food);
-    view.figure('maxfood2', limits.food);
-    view.figure('maxwood', limits.wood);
-    view.figure('maxwood2', limits.wood);
-    view.figure('maxstone', limits.stone);
-    view.figure('maxstone2', limits.stone);
+    const food = foodLimit(v);
+    const wood = woodLimit(v);
+    const stone = stoneLimit(v);
+    view.figure('maxfood', food);
+    view.figure('maxfood2', food);
+    view.figure('maxwood', wood);
+    view.figure('maxwood2', wood);
+    view.figure('maxstone', stone);
+    view.figure('maxstone2', stone);
 
     v.totalBuildings = all;
     view.figure('totalLand', v.land);

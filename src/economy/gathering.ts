@@ -2,20 +2,25 @@ import type { PrimaryResource, Vars } from '../core/state';
 import type { Game } from '../core/types';
 import { playSound } from '../shell/sound';
 
+/** The food store's limit: the barns, each holding more with Granaries. */
+export const foodLimit = (v: Vars): number =>
+  200 + 200 * (v.barn.total + v.barn.total * v.upgrades.granaries);
+export const woodLimit = (v: Vars): number => 200 + 200 * v.woodstock.total;
+export const stoneLimit = (v: Vars): number => 200 + 200 * v.stonestock.total;
+
 /** Storage limits of the three primary resources. */
 export function storageLimits(v: Vars): { food: number; wood: number; stone: number } {
-  return {
-    food: 200 + 200 * (v.barn.total + v.barn.total * v.upgrades.granaries),
-    wood: 200 + 200 * v.woodstock.total,
-    stone: 200 + 200 * v.stonestock.total,
-  };
+  return { food: foodLimit(v), wood: woodLimit(v), stone: stoneLimit(v) };
 }
 
+// each limit on its own, so the tick's clamp builds no record
 export function clampPrimaries(v: Vars): void {
-  const limits = storageLimits(v);
-  if (v.food.total > limits.food) v.food.total = limits.food;
-  if (v.wood.total > limits.wood) v.wood.total = limits.wood;
-  if (v.stone.total > limits.stone) v.stone.total = limits.stone;
+  const food = foodLimit(v);
+  const wood = woodLimit(v);
+  const stone = stoneLimit(v);
+  if (v.food.total > food) v.food.total = food;
+  if (v.wood.total > wood) v.wood.total = wood;
+  if (v.stone.total > stone) v.stone.total = stone;
 }
 
 /** What one tap adds to the tapped material, before any special find. */
