@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/fakes';
-import { escalatedCost } from './construction';
+import { BUILDING_NAMES, type Building } from '../core/state';
+import { escalatedCost, readBuildings } from './construction';
 
 type Game = ReturnType<typeof makeGame>;
 
@@ -309,6 +310,15 @@ describe('the building refresh', () => {
 });
 
 describe('the purchase buttons', () => {
+  it('are judged on every building record, each read at its own place', () => {
+    const v = makeGame().vars;
+    BUILDING_NAMES.forEach((name, i) => (v[name].total = i));
+    const read: Building[] = [];
+    readBuildings(v, read);
+    expect(read.map((b) => b.total)).toEqual(BUILDING_NAMES.map((_, i) => i));
+    expect(read.every((b, i) => b === v[BUILDING_NAMES[i] ?? 'tent'])).toBe(true);
+  });
+
   it.each([
     [20, 20, [true, true, false, false]],
     [19, 1000, [true, false, false, false]],

@@ -52,6 +52,34 @@ export function affordable(v: Vars, building: Building, number: number): boolean
   );
 }
 
+/**
+ * Every building's record at its place in BUILDING_NAMES, read by name: a look-up by a name that changes
+ * from row to row costs many times more, and the tick reads them every second.
+ */
+export function readBuildings(v: Vars, out: Building[]): void {
+  out[0] = v.tent;
+  out[1] = v.whut;
+  out[2] = v.cottage;
+  out[3] = v.house;
+  out[4] = v.mansion;
+  out[5] = v.barn;
+  out[6] = v.woodstock;
+  out[7] = v.stonestock;
+  out[8] = v.tannery;
+  out[9] = v.smithy;
+  out[10] = v.hospital;
+  out[11] = v.monastery;
+  out[12] = v.barracks;
+  out[13] = v.stable;
+  out[14] = v.mill;
+  out[15] = v.graveyard;
+  out[16] = v.wall;
+  out[17] = v.battleAltar;
+  out[18] = v.fieldsAltar;
+  out[19] = v.underworldAltar;
+  out[20] = v.catAltar;
+}
+
 /** Land bar in percent: full once the buildings cover the land, empty with none. */
 export function landBar(totalBuildings: number, land: number): number {
   if (totalBuildings >= land) return 100;
@@ -180,23 +208,25 @@ export function installConstruction(game: Game): void {
   /** A row's buttons, with what each was last set to, so a steady second writes none of them. */
   interface Row {
     amounts: readonly BulkAmount[];
+    /** each amount's place among the row's buttons */
+    places: readonly number[];
     set: (i: number, on: boolean) => void;
     written: (boolean | undefined)[];
   }
   const rowOf = (rowName: string, amounts: readonly BulkAmount[]): Row => ({
     amounts,
+    places: amounts.map((n) => AMOUNT_INDEX[n]),
     set: view.buttonSet(`${rowName}Row`, AMOUNT_CLASSES),
     written: [],
   });
 
   /** Which of the amounts offered are in reach, the largest tested first: what it can pay, it can pay less of. */
   const refreshRow = (building: Building, row: Row) => {
-    const { amounts, written } = row;
+    const { amounts, places, written } = row;
     let reachable = false;
     for (let i = amounts.length - 1; i >= 0; i--) {
-      const n = amounts[i] ?? 1;
-      reachable = reachable || affordable(v, building, n);
-      const at = AMOUNT_INDEX[n];
+      reachable = reachable || affordable(v, building, amounts[i] ?? 1);
+      const at = places[i] ?? 0;
       if (written[at] === reachable) continue;
       written[at] = reachable;
       row.set(at, reachable);
@@ -206,7 +236,7 @@ export function installConstruction(game: Game): void {
   // the tick refreshes every row each second: their buttons are looked up once
   const rows = BUILDING_NAMES.filter((name) => BUILDINGS[name].amounts.length > 0).map((name) => {
     const entry: BuildingEntry = BUILDINGS[name];
-    return { name, row: rowOf(entry.row, entry.amounts) };
+    return { name, place: BUILDING_NAMES.indexOf(name), row: rowOf(entry.row, entry.amounts) };
   });
   const rowsByName = new Map<string, Row>(rows.map(({ name, row }) => [BUILDINGS[name].row, row]));
   game.onScreensRebuilt.push(() => {
@@ -220,18 +250,21 @@ export function installConstruction(game: Game): void {
     refreshRow(building, rowOf(name, ENTRY_BY_ROW.get(name)?.amounts ?? BULK_AMOUNTS));
   };
 
+  const buildings: Building[] = [];
   update.updateBuildingButtons = () => {
+    readBuildings(v, buildings);
     for (let i = 0; i < rows.length; i++) {
       const entry = rows[i];
-      if (entry) refreshRow(v[entry.name], entry.row);
+      const building = entry && buildings[entry.place];
+      if (building) refreshRow(building, entry.row);
     }
   };
 
-  // a fixed price's label is formatted again only when a figure of it, or the way figures are written, changed
+  // a fixed price's label is formatted again only when a figure of it, or the way figures are written, changed;
+  // the labels stand at the buildings' places in BUILDING_NAMES
   const labels = BUILDING_NAMES.map((name) => {
     const entry: BuildingEntry = BUILDINGS[name];
     return {
-      name,
       counts: entry.counts,
       id: entry.escalates ? undefined : costLabelId(entry),
       price: undefined as Cost | undefined,
@@ -242,10 +275,11 @@ export function installConstruction(game: Game): void {
 
   update.updateBuildingTotals = () => {
     let all = 0;
+    readBuildings(v, buildings);
     for (let i = 0; i < labels.length; i++) {
       const label = labels[i];
-      if (!label) continue;
-      const building = v[label.name];
+      const building = buildings[i];
+      if (!label || !building) continue;
       all += building.total;
       for (let c = 0; c < label.counts.length; c++) view.figure(label.counts[c] ?? '', building.total);
       if (label.id === undefined) continue;

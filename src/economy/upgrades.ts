@@ -32,11 +32,17 @@ export interface GodUpgradeRules {
   buy(name: GodPurchase): void;
   refresh(): void;
 }
-const godRules = new WeakMap<Game, GodUpgradeRules>();
+/** Each game's holder of the god's rules, looked up once by the upgrade rules rather than every second. */
+const godRules = new WeakMap<Game, { rules?: GodUpgradeRules }>();
+function godRulesOf(game: Game): { rules?: GodUpgradeRules } {
+  let holder = godRules.get(game);
+  if (!holder) godRules.set(game, (holder = {}));
+  return holder;
+}
 
 /** Hands the god's purchases and refresh to the upgrade rules; the religion topic calls it when installed. */
 export function setGodUpgradeRules(game: Game, rules: GodUpgradeRules): void {
-  godRules.set(game, rules);
+  godRulesOf(game).rules = rules;
 }
 
 function isGodPurchase(name: string): name is GodPurchase {
@@ -121,11 +127,16 @@ const OFFERS: readonly Offer[] = OFFER_FLAGS.map((flag) => {
   };
 });
 
-/** Not owned, what it waits for owned, and every item of its price at hand. */
-function offerOpen(v: Vars, offer: Offer, flags: readonly number[], stocks: readonly number[]): boolean {
+/** Not owned, and what it waits for owned: all that the flags decide of an offer. */
+function offerWaiting(offer: Offer, flags: readonly number[]): boolean {
   if (flags[offer.flag] !== 0) return false;
   const { waitsFor } = offer;
   for (let i = 0; i < waitsFor.length; i++) if (flags[waitsFor[i] ?? 0] !== 1) return false;
+  return true;
+}
+
+/** A waiting offer's building at hand, and every item of its price. */
+function offerOpen(v: Vars, offer: Offer, stocks: readonly number[]): boolean {
   if (offer.building && v[offer.building].total < 1) return false;
   const { amounts } = offer;
   for (let i = 0; i < amounts.length; i++) {
@@ -153,6 +164,7 @@ export function installUpgrades(game: Game): void {
   const { vars: v, methods, deps } = game;
   const { screen } = deps;
   const update = methods.update;
+  const god = godRulesOf(game);
 
   /** The flags and wonder state the offers and unlocks were last drawn for; nothing after a rebuild. */
   const drawn: number[] = [];
@@ -188,7 +200,7 @@ export function installUpgrades(game: Game): void {
   methods.action.upgrade = (name) => {
     playSound(game, 'button_sound_upgrade');
     if (isGodPurchase(name)) {
-      const rules = godRules.get(game);
+      const { rules } = god;
       if (rules) rules.buy(name);
       else deps.platform.debug(`the god's purchase ${name} is not available yet`);
     } else if (isUpgradeName(name) && name !== 'godType' && canBuy(v, name)) {
@@ -243,21 +255,38 @@ export function installUpgrades(game: Game): void {
     if (u.standard === 1) update.updateTargets();
   };
 
-  update.updateUpgrades = () => {
-    if (redrawNeeded()) drawOwned();
-    readStocks(v, stocks);
+  const setOffer = (i: number, offer: Offer, on: boolean) => {
+    if (enabled[i] === on) return;
+    enabled[i] = on;
+    screen.enable(offer.button, on);
+  };
+  /** The places of the offers the flags leave open, so a second with no purchase tests only their prices. */
+  const waiting: number[] = [];
+  const sortOffers = () => {
+    waiting.length = 0;
     for (let i = 0; i < OFFERS.length; i++) {
       const offer = OFFERS[i];
       if (!offer) continue;
-      const on = offerOpen(v, offer, drawn, stocks);
-      if (enabled[i] === on) continue;
-      enabled[i] = on;
-      screen.enable(offer.button, on);
+      if (offerWaiting(offer, drawn)) waiting.push(i);
+      else setOffer(i, offer, false);
+    }
+  };
+
+  update.updateUpgrades = () => {
+    if (redrawNeeded()) {
+      drawOwned();
+      sortOffers();
+    }
+    readStocks(v, stocks);
+    for (let w = 0; w < waiting.length; w++) {
+      const i = waiting[w] ?? 0;
+      const offer = OFFERS[i];
+      if (offer) setOffer(i, offer, offerOpen(v, offer, stocks));
     }
     for (let i = 0; i < BLESSINGS.length; i++) {
       const blessing = BLESSINGS[i];
       if (blessing && drawn[blessing.flag] === 1) screen.enable(blessing.button, false);
     }
-    godRules.get(game)?.refresh();
+    god.rules?.refresh();
   };
 }
