@@ -522,6 +522,35 @@ describe('the job buttons', () => {
     },
   );
 
+  it('follow the counts from one second to the next, across a rebuild of the screens and a group written by hand', () => {
+    const game = town(0, { metal: 1000, leather: 1000 });
+    const v = game.vars;
+    const e = game.deps.screen.enabled;
+    v.barracks.total = 100;
+    const soldierButtons = () =>
+      ['xjob1', 'job1', 'job10', 'jobAll'].map((c) => e.get(`.${c} in soldiersgroup`));
+    const second = (idle: number, soldiers: number) => {
+      Object.assign(v.population, { unemployed: idle, soldiers });
+      game.methods.update.updateJobs();
+      return soldierButtons();
+    };
+    expect([second(5, 0), second(20, 1), second(0, 1)]).toEqual([
+      [false, true, false, true],
+      [true, true, true, true],
+      [true, false, false, false],
+    ]);
+    e.clear();
+    game.rebuildScreens();
+    expect(second(20, 1)).toEqual([true, true, true, true]);
+    // the soldiers' group judged by the stables, of which there are none
+    game.methods.update.updateJobButtons('soldiers', 'soldiers', v.stable, 10);
+    expect(soldierButtons()).toEqual([true, false, false, false]);
+    expect([second(20, 1), second(0, 1)]).toEqual([
+      [true, true, true, true],
+      [true, false, false, false],
+    ]);
+  });
+
   it('show every count with its own display, the idle ones twice', () => {
     const game = town(1234);
     game.vars.population.corpses = 5;

@@ -290,22 +290,37 @@ export function installJobs(game: Game): void {
     set(7, building ? one : v.population.unemployed > 0);
   };
 
-  update.updateJobButtons = (job, name, building, support = 0) => {
-    if (!isJobName(job)) return;
-    const set = view.buttonSet(`${name}group`, JOB_BUTTONS);
-    refreshJobButtons(v.population[job], (JOBS[job] as JobEntry).kit, set, building, support);
-  };
-
-  // the tick refreshes every job each second: their button sets and kits are looked up once
+  // the tick refreshes every job each second: their button sets and kits are looked up once, and each
+  // group remembers what its buttons were last set to, so a steady second writes none of them
+  const written: (boolean | undefined)[][] = [];
   const jobRefresh = (job: JobName): ((have: number, workplace?: Building) => void) => {
     const entry: JobEntry = JOBS[job];
-    const set = view.buttonSet(`${job}group`, JOB_BUTTONS);
+    const setButton = view.buttonSet(`${job}group`, JOB_BUTTONS);
+    const last: (boolean | undefined)[] = [];
+    written.push(last);
+    const set: ButtonSet = (index, on) => {
+      if (last[index] === on) return;
+      last[index] = on;
+      setButton(index, on);
+    };
     return (have, workplace) => refreshJobButtons(have, entry.kit, set, workplace, entry.places);
   };
   const buttonsOf = Object.fromEntries(JOB_NAMES.map((job) => [job, jobRefresh(job)])) as Record<
     JobName,
     ReturnType<typeof jobRefresh>
   >;
+  const forgetWritten = () => {
+    for (const last of written) last.length = 0;
+  };
+  game.onScreensRebuilt.push(forgetWritten);
+
+  update.updateJobButtons = (job, name, building, support = 0) => {
+    if (!isJobName(job)) return;
+    // the group asked for may be a job's own, written here for another building: the tick's memory goes
+    forgetWritten();
+    const set = view.buttonSet(`${name}group`, JOB_BUTTONS);
+    refreshJobButtons(v.population[job], (JOBS[job] as JobEntry).kit, set, building, support);
+  };
 
   // field by field rather than over the job list: the tick and every hire run this
   update.updateJobs = () => {

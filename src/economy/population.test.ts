@@ -67,6 +67,25 @@ describe('housing', () => {
     expect(game.deps.screen.styles.get('.bar_home.width')).toBe(width);
   });
 
+  it('the housing bar and the size icon follow one town as it fills, grows and shrinks again', () => {
+    const game = makeGame();
+    const v = game.vars;
+    const s = game.deps.screen;
+    const refresh = (people: number, tents: number) => {
+      v.population.unemployed = people;
+      v.tent.total = tents;
+      game.methods.update.updatePopulation();
+      return [s.styles.get('.bar_home.width'), s.images.get('civLevelIcon')];
+    };
+    expect([refresh(5, 10), refresh(5, 10), refresh(10, 10), refresh(30, 40), refresh(5, 10)]).toEqual([
+      ['50%', 'images/icon_settlement.png'],
+      ['50%', 'images/icon_settlement.png'],
+      ['100%', 'images/icon_settlement.png'],
+      ['75%', 'images/icon_hamlet.png'],
+      ['50%', 'images/icon_settlement.png'],
+    ]);
+  });
+
   it('counts the war party and the sick as living, the zombies not', () => {
     const game = refreshed((g) => {
       Object.assign(g.vars.population, {

@@ -140,7 +140,9 @@ export function installPopulation(game: Game): void {
   });
 
   const reveal = (people: number) => {
-    for (const step of REVEALS) {
+    // nothing left to reveal on most refreshes: the steps are passed over by index
+    for (let i = 0; i < REVEALS.length; i++) {
+      const step = REVEALS[i] as (typeof REVEALS)[number];
       if (people < step.people || step.people <= revealedUpTo) continue;
       revealedUpTo = step.people;
       for (const id of step.ids) {
@@ -154,6 +156,26 @@ export function installPopulation(game: Game): void {
         screen.showAll(placeholderOf(cls), false);
       }
     }
+  };
+
+  // the refresh runs several times a second: its two built texts are built again only when they change
+  let homePercent: number | undefined;
+  let homeText = '';
+  const homeWidth = (percent: number) => {
+    if (percent !== homePercent) {
+      homePercent = percent;
+      homeText = `${String(percent)}%`;
+    }
+    return homeText;
+  };
+  let icon = '';
+  let iconText = '';
+  const iconPath = (name: string) => {
+    if (name !== icon) {
+      icon = name;
+      iconText = `images/${name}.png`;
+    }
+    return iconText;
   };
 
   methods.update.updatePopulation = () => {
@@ -182,7 +204,7 @@ export function installPopulation(game: Game): void {
     view.figure('popcap', p.cap);
     view.figure('popcap2', p.cap);
     view.text('popcapWord', p.cap === 1 ? 'citizen' : 'citizens');
-    view.styleAll('bar_home', 'width', `${String(housingBar(p.current, p.cap))}%`);
+    view.styleAll('bar_home', 'width', homeWidth(housingBar(p.current, p.cap)));
     view.figure('zombies', p.zombies);
     view.figure('graves', p.graves);
     view.width('bar_graveyard', graveyardBar(v.graveyard.total, p.graves));
@@ -196,7 +218,8 @@ export function installPopulation(game: Game): void {
     }
 
     const row = sizeRowOf(p.current);
-    for (const reached of SIZES) {
+    for (let i = 0; i < SIZES.length; i++) {
+      const reached = SIZES[i] as SizeRow;
       if (reached.threshold > p.current) break;
       if (reached.flag && reached.line && a[reached.flag] === 0) {
         methods.log.gameLog(reached.line);
@@ -206,7 +229,7 @@ export function installPopulation(game: Game): void {
     const necropolis = p.zombies >= 1000 && p.zombies >= 2 * p.current;
     v.civType = necropolis ? NECROPOLIS.title : row.title;
     view.width('bar_civLevel', necropolis ? 0 : sizeBar(row, p.current));
-    view.image('civLevelIcon', `images/${necropolis ? NECROPOLIS.icon : row.icon}.png`);
+    view.image('civLevelIcon', iconPath(necropolis ? NECROPOLIS.icon : row.icon));
     view.text('civType', v.civType);
 
     reveal(p.current + p.zombies);
