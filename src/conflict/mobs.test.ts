@@ -78,6 +78,13 @@ describe('a mob arrives', () => {
     expect(screen.hasClass('gameboard', 'attackBoxShadow')).toBe(false);
   });
 
+  it('shows each group with its own number', () => {
+    const game = town({ wolves: 1, bandits: 2, barbarians: 3, esiege: 4, shades: 5 });
+    game.methods.update.updateMobs();
+    const fields = ['wolves', 'bandits', 'barbarians', 'esiege', 'shades'];
+    expect(fields.map((f) => game.deps.screen.texts.get(f))).toEqual(['1', '2', '3', '4', '5']);
+  });
+
   it.each([
     ['shades alone raise no alarm', { shades: 5 }, false],
     ['enemy siege engines alone do', { esiege: 2 }, true],

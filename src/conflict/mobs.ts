@@ -1,4 +1,4 @@
-import type { PopulationField } from '../core/state';
+import type { Population, PopulationField } from '../core/state';
 import type { Game } from '../core/types';
 import { buildingsChanged, recount } from '../life/refreshes';
 import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
@@ -19,6 +19,15 @@ const GROUPS: readonly MobGroup[] = [
   { group: 'esiegegroup', field: 'esiege', alarming: true },
   { group: 'shadesgroup', field: 'shades', alarming: false },
 ];
+
+/** Reads the groups' numbers in their order, by name: the many refreshes of a tick read them. */
+function readGroups(p: Population, out: number[]): void {
+  out[0] = p.wolves;
+  out[1] = p.bandits;
+  out[2] = p.barbarians;
+  out[3] = p.esiege;
+  out[4] = p.shades;
+}
 
 /** Phase 17, first half: shades fall upon each mob in turn, then a twentieth of them fade. */
 export function shadesFight(game: Game): void {
@@ -94,14 +103,15 @@ export function installMobs(game: Game): void {
     alarm = undefined;
   });
 
+  const counts: number[] = [];
   methods.update.updateMobs = () => {
-    const p = v.population;
+    readGroups(v.population, counts);
     let attacked = false;
     for (let i = 0; i < GROUPS.length; i++) {
       const entry = GROUPS[i];
       if (!entry) continue;
       const { group, field, alarming } = entry;
-      const n = p[field];
+      const n = counts[i] ?? 0;
       if (alarming && n > 0) attacked = true;
       const was = shown[i];
       if (was === n) continue;

@@ -126,6 +126,38 @@ describe('the army buttons', () => {
     expect(states(game, 'fsiegegroup', ['job1', 'job10', 'job100', 'jobAll'])).toEqual(expected);
   });
 
+  it('follow each change of the army and the stores from one second to the next, and a rebuild of the screens', () => {
+    const { game, p } = town({ soldiers: 9, soldiersCas: 9, soldiersParty: 10, soldiersPartyCas: 10 });
+    const v = game.vars;
+    const drawn = (g: ReturnType<typeof makeGame>) => {
+      g.methods.update.updatePartyButtons();
+      return ['fsoldiersgroup', 'fcavalrygroup', 'fsiegegroup'].map((group) => states(g, group));
+    };
+    /** What a first refresh draws for the same army and stores. */
+    const afresh = () =>
+      drawn(
+        town({ ...p }, (w) => {
+          for (const r of ['wood', 'metal', 'leather'] as const) w[r].total = v[r].total;
+        }).game,
+      );
+    drawn(game);
+    const steps: (() => void)[] = [
+      () => (p.soldiers = 100),
+      () => (p.soldiersParty = 0),
+      () => (p.cavalry = 1),
+      () => (p.cavalryParty = 100),
+      () => Object.assign(v, { wood: { ...v.wood, total: 200 }, metal: { ...v.metal, total: 50 } }),
+      () => (v.leather.total = 50),
+    ];
+    for (const step of steps) {
+      step();
+      expect(drawn(game)).toEqual(afresh());
+    }
+    game.deps.screen.enabled.clear();
+    game.rebuildScreens();
+    expect(drawn(game)).toEqual(afresh());
+  });
+
   it('do nothing before the Battle Standard', () => {
     const { game } = town({ soldiers: 5, soldiersCas: 5 });
     game.vars.upgrades.standard = 0;

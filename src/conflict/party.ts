@@ -120,11 +120,36 @@ export function installParty(game: Game): void {
   }));
   const siegeButtons = view.buttonSet('fsiegegroup', SIEGE_BUTTONS);
 
+  // what the groups were last drawn for, so a second that changed none of it draws nothing
+  const drawnFor = { open: false, engines: 0, soldiers: 0, soldiersParty: 0, cavalry: 0, cavalryParty: 0 };
+  let drawn = false;
+  game.onScreensRebuilt.push(() => (drawn = false));
+
   update.updatePartyButtons = () => {
     if (!v.upgrades.standard) return;
     const p = v.population;
     // nothing goes to war while a defeat waits for its answer
     const open = !defeatShown(game);
+    const engines = open ? affordableEngines(game) : 0;
+    const d = drawnFor;
+    if (
+      drawn &&
+      d.open === open &&
+      d.engines === engines &&
+      d.soldiers === p.soldiers &&
+      d.soldiersParty === p.soldiersParty &&
+      d.cavalry === p.cavalry &&
+      d.cavalryParty === p.cavalryParty
+    ) {
+      return;
+    }
+    drawn = true;
+    d.open = open;
+    d.engines = engines;
+    d.soldiers = p.soldiers;
+    d.soldiersParty = p.soldiersParty;
+    d.cavalry = p.cavalry;
+    d.cavalryParty = p.cavalryParty;
     for (let i = 0; i < unitButtons.length; i++) {
       const unit = unitButtons[i];
       if (!unit) continue;
@@ -140,7 +165,6 @@ export function installParty(game: Game): void {
       set(6, open && home >= 100);
       set(7, open && home > 0);
     }
-    const engines = open ? affordableEngines(game) : 0;
     siegeButtons(0, engines >= 1);
     siegeButtons(1, engines >= 10);
     siegeButtons(2, engines >= 100);

@@ -252,6 +252,18 @@ describe('the bonus of a completed wonder', () => {
     expect(rows.map((row) => row[0]?.text)).toEqual(['Colossus', 'Lighthouse']);
   });
 
+  it.each(WONDER_BONUS_KEYS.map((key) => [key]))(
+    'Seven! counts the points of every bonus: 2.8 %s points beside a new 4.2 make it',
+    (key) => {
+      const game = complete((v) => {
+        v.wonder[key] = 2.8;
+        v.wonder.total = 2.8;
+      });
+      game.methods.wonder.wonderBonus(key === 'food' ? 'Wood' : 'Food');
+      expect(game.vars.achievements.seven).toBe(1);
+    },
+  );
+
   it.each([
     ['a wonder still being built', (v: Vars) => (v.wonder.completed = false)],
     ['a bonus already chosen', (v: Vars) => (v.wonder.building = false)],

@@ -52,6 +52,37 @@ function hardness(v: Vars): number {
   return 1.5 ** v.wonder.total;
 }
 
+// the stocks and bonuses of WONDER_BONUS_KEYS, in its order, read by name: the tick reads them every second
+function leastBonusStock(v: Vars): number {
+  let least = Number.POSITIVE_INFINITY;
+  least = Math.min(least, v.food.total);
+  least = Math.min(least, v.wood.total);
+  least = Math.min(least, v.stone.total);
+  least = Math.min(least, v.skins.total);
+  least = Math.min(least, v.herbs.total);
+  least = Math.min(least, v.ore.total);
+  least = Math.min(least, v.leather.total);
+  least = Math.min(least, v.metal.total);
+  least = Math.min(least, v.favor.total);
+  return least;
+}
+
+function takeFromBonusStocks(v: Vars, used: number): void {
+  v.food.total -= used;
+  v.wood.total -= used;
+  v.stone.total -= used;
+  v.skins.total -= used;
+  v.herbs.total -= used;
+  v.ore.total -= used;
+  v.leather.total -= used;
+  v.metal.total -= used;
+  v.favor.total -= used;
+}
+
+function bonusPoints(w: Vars['wonder']): number {
+  return w.food + w.wood + w.stone + w.skins + w.herbs + w.ore + w.leather + w.metal + w.favor;
+}
+
 /** The work of the labourers, one second of it; the tick runs it while a wonder stands or awaits its bonus. */
 export function wonderWork(game: Game): void {
   const v = game.vars;
@@ -78,13 +109,9 @@ export function wonderWork(game: Game): void {
     if (v.resourceClicks <= 22) award(game, 'neverclick');
   } else if (p.labourers > 0) {
     const labourers = p.labourers;
-    let least = Number.POSITIVE_INFINITY;
-    // indexed loops: the tick runs this every second of the building, and a for-of allocates there
-    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) {
-      least = Math.min(least, v[WONDER_BONUS_KEYS[i] ?? 'food'].total);
-    }
+    const least = leastBonusStock(v);
     const used = least >= labourers ? labourers : least >= 1 ? least : 0;
-    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) v[WONDER_BONUS_KEYS[i] ?? 'food'].total -= used;
+    takeFromBonusStocks(v, used);
     w.progress += used / (WORK_PER_PERCENT * hardness(v));
     screen.show('lowResources', used < labourers);
     if (used < labourers) game.methods.wonder.updateWonderLimited();
@@ -239,8 +266,6 @@ export function installWonder(game: Game): void {
       screen.show('pastWonders', rows.length > 0);
     }
     award(game, 'wonder');
-    let points = 0;
-    for (let i = 0; i < WONDER_BONUS_KEYS.length; i++) points += w[WONDER_BONUS_KEYS[i] ?? 'food'];
-    if (points >= 7) award(game, 'seven');
+    if (bonusPoints(w) >= 7) award(game, 'seven');
   };
 }
