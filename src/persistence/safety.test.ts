@@ -20,6 +20,13 @@ const storeRefuses: Fault = (g) => void (g.deps.platform.store.failWrites = true
 /** A store that says yes and keeps nothing, as a broken device might. */
 const storeForgets: Fault = (g) => void (g.deps.platform.store.setItem = () => undefined);
 const cookiesDisabled: Fault = (g) => void (g.deps.platform.cookies.write = () => undefined);
+const cookiesUnreadable: Fault = (g) =>
+  void (g.deps.platform.cookies.read = () => {
+    throw new Error('cookies blocked');
+  });
+/** Cookies that take every write and give back other records. */
+const cookiesGiveOther: Fault = (g) =>
+  void (g.deps.platform.cookies.read = () => 'civ={"a":1}; civ2={"b":2}');
 /** A name that makes each record too big for a cookie. */
 const cookiesTooBig: Fault = (g) => void (g.vars.civName = 'N'.repeat(5000));
 
@@ -142,7 +149,14 @@ describe('"Game saved"', () => {
     ['the store and the cookies keep it', 'Game saved', []],
     ['the store refuses and the cookies keep it', 'Game saved', [storeRefuses]],
     ['the cookies are disabled and the store keeps it', 'Game saved', [cookiesDisabled]],
+    ['the store keeps nothing and the cookies keep it', 'Game saved', [storeForgets]],
+    ['the cookies cannot be read and the store keeps it', 'Game saved', [cookiesUnreadable]],
     ['the store refuses and the cookies are disabled', FAILED, [storeRefuses, cookiesDisabled]],
+    [
+      'the store keeps nothing and the cookies give back other records',
+      FAILED,
+      [storeForgets, cookiesGiveOther],
+    ],
     ['the store keeps nothing and the cookies are disabled', FAILED, [storeForgets, cookiesDisabled]],
     ['the store refuses and the records are too big for cookies', FAILED, [storeRefuses, cookiesTooBig]],
   ])('after a manual save where %s says %s', (_label, message, faults: Fault[]) => {

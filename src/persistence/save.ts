@@ -162,7 +162,8 @@ function storeSave(game: Game, civ: string, civ2: string): boolean {
 
 interface Outcome {
   store: 'kept' | 'refused' | 'not kept';
-  cookies: 'kept' | 'too big' | 'not kept';
+  /** unread when the store kept the save, which then needs no other place */
+  cookies: 'kept' | 'too big' | 'not kept' | 'unread';
 }
 
 /** Writes the pair everywhere and reads it back: a place counts only when it gives back what was written. */
@@ -174,10 +175,12 @@ function writeEverywhere(game: Game, civ: string, civ2: string): Outcome {
   const stored = storeSave(game, civ, civ2);
   const storeKept =
     stored && readStoredText(game, FIRST_RECORD) === civ && readStoredText(game, SECOND_RECORD) === civ2;
+  // reading the cookies just after writing them waits on the browser's cookie store, most of a save's time
+  if (storeKept) return { store: 'kept', cookies: 'unread' };
   const [civCookie, civ2Cookie] = baked ? cookieTexts(game, RECORD_KEYS) : [];
   const cookiesKept = baked && civCookie === civ && civ2Cookie === civ2;
   return {
-    store: storeKept ? 'kept' : stored ? 'not kept' : 'refused',
+    store: stored ? 'not kept' : 'refused',
     cookies: cookiesKept ? 'kept' : baked ? 'not kept' : 'too big',
   };
 }
