@@ -11,12 +11,13 @@ import { viewOf } from './view';
  */
 export function citizenCost(p: number, n: number): number {
   if (n <= 0) return 0;
-  // the sum of ⌊j / 100⌋ for every j below m
-  const floors = (m: number) => {
-    const q = Math.floor(m / 100);
-    return 50 * q * (q - 1) + (m - 100 * q) * q;
-  };
-  return 20 * n + floors(p + n) - floors(p);
+  return 20 * n + floorsBelow(p + n) - floorsBelow(p);
+}
+
+/** The sum of ⌊j / 100⌋ for every j below m. */
+function floorsBelow(m: number): number {
+  const q = Math.floor(m / 100);
+  return 50 * q * (q - 1) + (m - 100 * q) * q;
 }
 
 /** Who dies first when there is not enough food: the sick, then the healthy, then the war party. */
@@ -120,11 +121,18 @@ export function hireAllCount(v: Vars, job: keyof typeof JOBS): number {
 /** The eight buttons of a job group, by the class that marks each. */
 const JOB_BUTTONS = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10', 'job100', 'jobAll'] as const;
 
+/** The awards for cats, by how many there are; every raising of citizens looks. */
+const CAT_AWARDS = [
+  { flag: 'cat', cats: 1 },
+  { flag: 'glaring', cats: 10 },
+  { flag: 'clowder', cats: 100 },
+] as const;
+
 const SPAWN_BUTTONS = [
-  ['spawn1', 1],
-  ['spawn10button', 10],
-  ['spawn100button', 100],
-  ['spawn1000button', 1000],
+  { id: 'spawn1', n: 1 },
+  { id: 'spawn10button', n: 10 },
+  { id: 'spawn100button', n: 100 },
+  { id: 'spawn1000button', n: 1000 },
 ] as const;
 
 export function installJobs(game: Game): void {
@@ -141,11 +149,8 @@ export function installJobs(game: Game): void {
     const p = v.population;
     const a = v.achievements;
     let awarded = false;
-    for (const [flag, cats] of [
-      ['cat', 1],
-      ['glaring', 10],
-      ['clowder', 100],
-    ] as const) {
+    for (let i = 0; i < CAT_AWARDS.length; i++) {
+      const { flag, cats } = CAT_AWARDS[i] as (typeof CAT_AWARDS)[number];
       if (p.cats >= cats && a[flag] === 0) {
         a[flag] = 1;
         awarded = true;
@@ -263,7 +268,8 @@ export function installJobs(game: Game): void {
 
   update.updateSpawnButtons = () => {
     const p = v.population;
-    for (const [id, n] of SPAWN_BUTTONS) {
+    for (let i = 0; i < SPAWN_BUTTONS.length; i++) {
+      const { id, n } = SPAWN_BUTTONS[i] as (typeof SPAWN_BUTTONS)[number];
       view.enable(id, p.current + n <= p.cap && v.food.total >= action.calcCost(n));
     }
   };

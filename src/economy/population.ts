@@ -66,7 +66,10 @@ export function housingCap(v: Vars): number {
 /** The size row that stands for `current` living citizens (ignoring the Necropolis). */
 export function sizeRowOf(current: number): SizeRow {
   let reached = SIZES[0] as SizeRow;
-  for (const row of SIZES) if (current >= row.threshold) reached = row;
+  for (let i = 1; i < SIZES.length; i++) {
+    const row = SIZES[i] as SizeRow;
+    if (current >= row.threshold) reached = row;
+  }
   return reached;
 }
 
@@ -159,14 +162,14 @@ export function installPopulation(game: Game): void {
   };
 
   // the refresh runs several times a second: its two built texts are built again only when they change
-  let homePercent: number | undefined;
-  let homeText = '';
+  // a number kept in a record's field is overwritten in place; NaN is never equal, so the first call builds
+  const home = { percent: Number.NaN, text: '' };
   const homeWidth = (percent: number) => {
-    if (percent !== homePercent) {
-      homePercent = percent;
-      homeText = `${String(percent)}%`;
+    if (percent !== home.percent) {
+      home.percent = percent;
+      home.text = `${String(percent)}%`;
     }
-    return homeText;
+    return home.text;
   };
   let icon = '';
   let iconText = '';
@@ -236,8 +239,9 @@ export function installPopulation(game: Game): void {
 
     methods.update.updateSpawnButtons();
     const cost = methods.action.calcCost;
-    view.figure('workerCost', cost(1));
-    view.figure('x_workerCost', cost(1));
+    const one = cost(1);
+    view.figure('workerCost', one);
+    view.figure('x_workerCost', one);
     view.figure('workerCost10', cost(10));
     view.figure('workerCost100', cost(100));
     view.figure('workerCost1000', cost(1000));

@@ -26,7 +26,12 @@ export const MOOD_LABEL_IDS = ['moodWord', 'moodWord2'] as const;
 export function moodLevel(happiness: number): MoodLevel {
   // sums of tenths carry float dust (1.2000000000000002); the word follows the value the player reckons
   const reckoned = Math.round(happiness * 1e9) / 1e9;
-  return MOOD_LEVELS.find((level) => reckoned > level.above) ?? CONTENT;
+  // by index, not `find`: every refresh of the people asks, and a closure a call adds up
+  for (let i = 0; i < MOOD_LEVELS.length; i++) {
+    const level = MOOD_LEVELS[i] as MoodLevel;
+    if (reckoned > level.above) return level;
+  }
+  return CONTENT;
 }
 
 /** current / (current + zombies); 1 when nobody is counted at all. */
