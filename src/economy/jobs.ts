@@ -120,6 +120,11 @@ export function hireAllCount(v: Vars, job: keyof typeof JOBS): number {
 
 /** The eight buttons of a job group, by the class that marks each. */
 const JOB_BUTTONS = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10', 'job100', 'jobAll'] as const;
+const ALL_BUTTONS = (1 << JOB_BUTTONS.length) - 1;
+
+function bit(place: number, on: boolean): number {
+  return on ? 1 << place : 0;
+}
 
 /** The awards for cats, by how many there are; every raising of citizens looks. */
 const CAT_AWARDS = [
@@ -274,49 +279,57 @@ export function installJobs(game: Game): void {
     }
   };
 
-  type ButtonSet = (index: number, on: boolean) => void;
-  const refreshJobButtons = (
+  /** The eight buttons of a job group as bits, each at its place in `JOB_BUTTONS`: set when enabled. */
+  const jobButtons = (
     have: number,
     kit: Kit | undefined,
-    set: ButtonSet,
     building: Building | undefined,
     support: number,
   ) => {
-    set(0, have >= 1);
-    set(1, have >= 100);
-    set(2, have >= 10);
-    set(3, have >= 1);
     const room = building ? building.total * support - have : Number.POSITIVE_INFINITY;
     // each amount can be hired only if the smaller one can
     const one = canTake(v, kit, 1, room);
     const ten = one && canTake(v, kit, 10, room);
-    set(4, one);
-    set(5, ten);
-    set(6, ten && canTake(v, kit, 100, room));
-    set(7, building ? one : v.population.unemployed > 0);
+    const hundred = ten && canTake(v, kit, 100, room);
+    const all = building ? one : v.population.unemployed > 0;
+    return (
+      bit(0, have >= 1) |
+      bit(1, have >= 100) |
+      bit(2, have >= 10) |
+      bit(3, have >= 1) |
+      bit(4, one) |
+      bit(5, ten) |
+      bit(6, hundred) |
+      bit(7, all)
+    );
+  };
+  /** Writes the buttons whose bit is set in `changed`, each enabled as its bit in `on` says. */
+  const writeButtons = (set: (index: number, on: boolean) => void, on: number, changed: number) => {
+    for (let i = 0; i < JOB_BUTTONS.length; i++) if ((changed >> i) & 1) set(i, ((on >> i) & 1) === 1);
   };
 
   // the tick refreshes every job each second: their button sets and kits are looked up once, and each
   // group remembers what its buttons were last set to, so a steady second writes none of them
-  const written: (boolean | undefined)[][] = [];
+  const written: { on: number }[] = [];
   const jobRefresh = (job: JobName): ((have: number, workplace?: Building) => void) => {
     const entry: JobEntry = JOBS[job];
-    const setButton = view.buttonSet(`${job}group`, JOB_BUTTONS);
-    const last: (boolean | undefined)[] = [];
+    const set = view.buttonSet(`${job}group`, JOB_BUTTONS);
+    // -1 stands for nothing written yet
+    const last = { on: -1 };
     written.push(last);
-    const set: ButtonSet = (index, on) => {
-      if (last[index] === on) return;
-      last[index] = on;
-      setButton(index, on);
+    return (have, workplace) => {
+      const on = jobButtons(have, entry.kit, workplace, entry.places);
+      if (on === last.on) return;
+      writeButtons(set, on, last.on < 0 ? ALL_BUTTONS : on ^ last.on);
+      last.on = on;
     };
-    return (have, workplace) => refreshJobButtons(have, entry.kit, set, workplace, entry.places);
   };
   const buttonsOf = Object.fromEntries(JOB_NAMES.map((job) => [job, jobRefresh(job)])) as Record<
     JobName,
     ReturnType<typeof jobRefresh>
   >;
   const forgetWritten = () => {
-    for (const last of written) last.length = 0;
+    for (const last of written) last.on = -1;
   };
   game.onScreensRebuilt.push(forgetWritten);
 
@@ -324,8 +337,8 @@ export function installJobs(game: Game): void {
     if (!isJobName(job)) return;
     // the group asked for may be a job's own, written here for another building: the tick's memory goes
     forgetWritten();
-    const set = view.buttonSet(`${name}group`, JOB_BUTTONS);
-    refreshJobButtons(v.population[job], (JOBS[job] as JobEntry).kit, set, building, support);
+    const on = jobButtons(v.population[job], (JOBS[job] as JobEntry).kit, building, support);
+    writeButtons(view.buttonSet(`${name}group`, JOB_BUTTONS), on, ALL_BUTTONS);
   };
 
   // field by field rather than over the job list: the tick and every hire run this
