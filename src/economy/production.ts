@@ -44,6 +44,15 @@ export function starvationMessage(game: Game, starved: number): string | undefin
   return `${game.shell.general.prettify(starved)} workers starved to death`;
 }
 
+// a function of its own, not a closure in `eat`: a closure there costs a context every tick, fed or not
+function starve(game: Game, count: number): void {
+  const { methods } = game;
+  const message = starvationMessage(game, count);
+  if (message) methods.log.gameLog(message);
+  cullCitizens(game, count);
+  methods.update.updateJobs();
+}
+
 /** Everyone living eats one food; when it runs out, the hungry eat the dead or a few of them die. */
 export function eat(game: Game): void {
   const v = game.vars;
@@ -52,20 +61,14 @@ export function eat(game: Game): void {
   v.food.total -= p.current;
   if (v.food.total >= 0) return;
   const shortfall = -v.food.total;
-  const starve = (count: number) => {
-    const message = starvationMessage(game, count);
-    if (message) methods.log.gameLog(message);
-    cullCitizens(game, count);
-    methods.update.updateJobs();
-  };
   if (v.upgrades.waste && p.corpses >= shortfall) {
     p.corpses = Math.floor(p.corpses - shortfall);
   } else if (v.upgrades.waste && p.corpses > 0) {
-    starve(Math.max(0, Math.ceil((p.current - p.corpses) / 1000)));
+    starve(game, Math.max(0, Math.ceil((p.current - p.corpses) / 1000)));
     // the dead of this tick are eaten with the rest
     p.corpses = 0;
   } else {
-    starve(Math.ceil(p.current / 1000));
+    starve(game, Math.ceil(p.current / 1000));
     methods.action.mood(-0.01);
   }
   v.food.total = 0;
