@@ -3,6 +3,7 @@ import {
   type BuildingName,
   type ResourceName,
   type UpgradeName,
+  type Upgrades,
   type Vars,
 } from '../core/state';
 import type { Game } from '../core/types';
@@ -56,7 +57,10 @@ const PRICES = new Map<UpgradeName, PricePairs>(
 );
 
 function atHand(v: Vars, price: PricePairs): boolean {
-  for (const [resource, amount] of price) if (v[resource].total < amount) return false;
+  for (let i = 0; i < price.length; i++) {
+    const item = price[i];
+    if (item && v[item[0]].total < item[1]) return false;
+  }
   return true;
 }
 
@@ -149,16 +153,59 @@ const BLESSINGS = UPGRADE_ORDER.filter((flag) => isReligious(UPGRADES[flag])).ma
   flag: flagIndex(flag),
   button: UPGRADES[flag].button,
 }));
-const GROUPS = Object.entries(UPGRADE_GROUPS) as [UpgradeGroup, UpgradeName][];
+const GROUPS = Object.entries(UPGRADE_GROUPS).map(([group, key]) => ({ group, key })) as {
+  group: UpgradeGroup;
+  key: UpgradeName;
+}[];
 const LISTS = [...new Set(OFFER_FLAGS.map((flag) => UPGRADES[flag].popup))].map((popup) => ({
-  popup,
   none: `${popup}NoUpgrades`,
   flags: [...purchasedIn(popup)],
   milestones: milestonesFor(popup).map((key) => ({
     key,
+    hint: `${popup}Next-${key}`,
     offers: offersIn(popup, 'upgrade').filter((flag) => revealersOf(flag).includes(key)),
   })),
 }));
+
+/** What an owned or unowned offer shows and hides, its ids made once: a purchase draws it all again. */
+interface OwnedPlan {
+  flag: UpgradeName;
+  purchased: string;
+  /** Worship's offer and what it opens belong to the god's own section of the refresh */
+  god: boolean;
+  religious: boolean;
+  line: string;
+  button: string;
+  after: UpgradeName | undefined;
+  rows: readonly string[];
+  tiles: readonly { tile: string; locked: string }[];
+  shows: readonly string[];
+  hides: readonly string[];
+}
+const OWNED_PLANS: readonly OwnedPlan[] = UPGRADE_ORDER.filter((flag) => UPGRADES[flag].offered).map(
+  (flag) => {
+    const entry: UpgradeEntry = UPGRADES[flag];
+    return {
+      flag,
+      purchased: entry.purchased,
+      god: flag === 'god',
+      religious: isReligious(entry),
+      line: entry.line,
+      button: entry.button,
+      after: entry.after,
+      rows: (entry.buildings ?? []).map((building) => `${building}Row`),
+      tiles: (entry.tiles ?? []).map((popup) => ({ tile: `tile-${popup}`, locked: `${popup}Locked` })),
+      shows: entry.shows ?? [],
+      hides: entry.hides ?? [],
+    };
+  },
+);
+
+/** Any of the flags at `value`: 1 owned, 0 not. */
+function anyFlagAt(u: Upgrades, flags: readonly UpgradeName[], value: number): boolean {
+  for (let i = 0; i < flags.length; i++) if (u[flags[i] ?? 'god'] === value) return true;
+  return false;
+}
 
 export function installUpgrades(game: Game): void {
   const { vars: v, methods, deps } = game;
@@ -206,7 +253,11 @@ export function installUpgrades(game: Game): void {
     } else if (isUpgradeName(name) && name !== 'godType' && canBuy(v, name)) {
       const entry = UPGRADES[name];
       v.upgrades[name] = 1;
-      for (const [resource, amount] of PRICES.get(name) ?? []) v[resource].total -= amount;
+      const price = PRICES.get(name) ?? [];
+      for (let i = 0; i < price.length; i++) {
+        const item = price[i];
+        if (item) v[item[0]].total -= item[1];
+      }
       applyNow(name, entry);
     }
     update.updateUpgrades();
@@ -214,41 +265,53 @@ export function installUpgrades(game: Game): void {
   };
 
   /** Offers, purchased lines, groups, rows and tiles follow the flags alone, so they are drawn when those change. */
+  // plain loops over the plans: a purchase draws all of this, and builds nothing to do it
   const drawOwned = () => {
     const u = v.upgrades;
-    for (const flag of UPGRADE_ORDER) {
-      const entry = UPGRADES[flag];
-      if (!entry.offered) continue;
-      const owned = u[flag] === 1;
-      screen.show(entry.purchased, owned);
-      // Worship's offer and what it opens belong to the god's own section of the refresh
-      if (flag === 'god') continue;
-      if (isReligious(entry)) {
+    for (let p = 0; p < OWNED_PLANS.length; p++) {
+      const plan = OWNED_PLANS[p];
+      if (!plan) continue;
+      const owned = u[plan.flag] === 1;
+      screen.show(plan.purchased, owned);
+      if (plan.god) continue;
+      if (plan.religious) {
         // a bought blessing stays bought: its offer does not come back after a restart
         if (owned) {
-          screen.show(entry.line, false);
-          screen.enable(entry.button, false);
+          screen.show(plan.line, false);
+          screen.enable(plan.button, false);
         }
         continue;
       }
-      screen.show(entry.line, !owned && (!entry.after || u[entry.after] === 1));
-      for (const building of entry.buildings ?? []) screen.show(`${building}Row`, owned);
-      for (const popup of entry.tiles ?? []) {
-        screen.setClass(`tile-${popup}`, 'locked', !owned);
-        screen.setClass(`tile-${popup}`, 'unlocked', owned);
-        screen.show(`${popup}Locked`, !owned);
+      screen.show(plan.line, !owned && (!plan.after || u[plan.after] === 1));
+      for (let i = 0; i < plan.rows.length; i++) screen.show(plan.rows[i] ?? '', owned);
+      for (let i = 0; i < plan.tiles.length; i++) {
+        const tile = plan.tiles[i];
+        if (!tile) continue;
+        screen.setClass(tile.tile, 'locked', !owned);
+        screen.setClass(tile.tile, 'unlocked', owned);
+        screen.show(tile.locked, !owned);
       }
-      for (const id of entry.shows ?? []) screen.show(id, owned);
-      for (const id of entry.hides ?? []) screen.show(id, !owned);
+      for (let i = 0; i < plan.shows.length; i++) screen.show(plan.shows[i] ?? '', owned);
+      for (let i = 0; i < plan.hides.length; i++) screen.show(plan.hides[i] ?? '', !owned);
     }
-    for (const [group, key] of GROUPS) screen.showAll(group, u[key] === 1);
-    for (const list of LISTS) {
-      screen.show(list.none, !list.flags.some((flag) => u[flag] === 1));
+    for (let i = 0; i < GROUPS.length; i++) {
+      const group = GROUPS[i];
+      if (group) screen.showAll(group.group, u[group.key] === 1);
+    }
+    for (let l = 0; l < LISTS.length; l++) {
+      const list = LISTS[l];
+      if (!list) continue;
+      screen.show(list.none, !anyFlagAt(u, list.flags, 1));
       // only the next step is named, and only while it would bring an offer not yet bought
-      const next = list.milestones.find(
-        ({ key, offers }) => u[key] === 0 && offers.some((flag) => u[flag] === 0),
-      );
-      for (const { key } of list.milestones) screen.show(`${list.popup}Next-${key}`, key === next?.key);
+      let next: UpgradeName | undefined;
+      for (let i = 0; i < list.milestones.length && next === undefined; i++) {
+        const milestone = list.milestones[i];
+        if (milestone && u[milestone.key] === 0 && anyFlagAt(u, milestone.offers, 0)) next = milestone.key;
+      }
+      for (let i = 0; i < list.milestones.length; i++) {
+        const milestone = list.milestones[i];
+        if (milestone) screen.show(milestone.hint, milestone.key === next);
+      }
     }
     // the wonder's Start offer waits for Architecture and goes once a wonder is begun
     screen.show('wonderLine', u.architecture === 1 && !v.wonder.building && !v.wonder.completed);
