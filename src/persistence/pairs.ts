@@ -107,13 +107,6 @@ export function seqSeen(state: PairState): number {
   return state.kind === 'torn' ? state.seq : 0;
 }
 
-/** Appends the link as the records' last fields. */
-export function linkRecord(record: SavedRecord, link: SaveLink): SavedRecord {
-  record[GAME_ID_FIELD] = link.gameId;
-  record[SEQ_FIELD] = link.seq;
-  return record;
-}
-
 /** A fresh game id from the platform's own generator, never from the game's random draws. */
 export function newGameId(): string {
   const c = globalThis.crypto;

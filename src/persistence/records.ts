@@ -10,6 +10,7 @@ import {
   WONDER_BONUS_KEYS,
   type God,
   type Vars,
+  type Wonder,
 } from '../core/state';
 
 export type SavedRecord = Record<string, unknown>;
@@ -18,51 +19,33 @@ export const FIRST_RECORD = 'civ';
 export const SECOND_RECORD = 'civ2';
 export const RECORD_KEYS = [FIRST_RECORD, SECOND_RECORD] as const;
 
-const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
+export const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 
 /** The fields each part of the state keeps in the records, in the order they are written. */
-const PRIMARY_FIELDS = ['name', 'total', 'increment', 'specialchance'] as const;
-const SPECIAL_FIELDS = ['name', 'total'] as const;
+export const PRIMARY_FIELDS = ['name', 'total', 'increment', 'specialchance'] as const;
+export const SPECIAL_FIELDS = ['name', 'total'] as const;
 // prettier-ignore
-const GOD_FIELDS = [
+export const GOD_FIELDS = [
   'name', 'type', 'seniority', 'devotion', 'battle', 'fields', 'underworld', 'cats',
 ] as const satisfies readonly (keyof God)[];
-const RAIDING_FIELDS = ['raiding', 'victory', 'iterations', 'last'] as const;
+export const RAIDING_FIELDS = ['raiding', 'victory', 'iterations', 'last'] as const;
 
-/** How a record takes the named fields of a part of the state, in the order given. */
-export type Take = <K extends string, T>(source: Record<K, T>, keys: readonly K[]) => Record<K, T>;
-
-export const pick: Take = (source, keys) => {
-  const out = {} as Record<(typeof keys)[number], unknown>;
+export function pick<K extends string, T>(source: Record<K, T>, keys: readonly K[]): Record<K, T> {
+  const out = {} as Record<K, T>;
   for (const key of keys) out[key] = source[key];
-  return out as typeof source;
-};
-
-/** Whether the object's own fields are exactly `keys`, in that order, so that it writes as a copy picked from it. */
-function holdsExactly(source: object, keys: readonly string[]): boolean {
-  if (Object.getPrototypeOf(source) !== Object.prototype) return false;
-  let i = 0;
-  // a for-in walk reads the names from the engine's cache without building a list
-  for (const name in source) {
-    if (name !== keys[i]) return false;
-    i++;
-  }
-  return i === keys.length;
+  return out;
 }
 
-/** For a record only written out as text at once: the part itself, when a copy would write the same. */
-export const share: Take = (source, keys) => (holdsExactly(source, keys) ? source : pick(source, keys));
-
-export function buildFirstRecord(v: Vars, take: Take = pick): SavedRecord {
+export function buildFirstRecord(v: Vars): SavedRecord {
   const record: SavedRecord = {};
-  for (const name of PRIMARY_RESOURCES) record[name] = take(v[name], PRIMARY_FIELDS);
-  for (const name of SPECIAL_RESOURCES) record[name] = take(v[name], SPECIAL_FIELDS);
-  record.population = take(v.population, POPULATION_FIELDS);
-  record.efficiency = take(v.efficiency, EFFICIENCY_FIELDS);
-  record.upgrades = take(v.upgrades, UPGRADE_NAMES);
-  record.god = take(v.god, GOD_FIELDS);
-  record.raiding = take(v.raiding, RAIDING_FIELDS);
-  record.achievements = take(v.achievements, ACHIEVEMENT_NAMES);
+  for (const name of PRIMARY_RESOURCES) record[name] = pick(v[name], PRIMARY_FIELDS);
+  for (const name of SPECIAL_RESOURCES) record[name] = pick(v[name], SPECIAL_FIELDS);
+  record.population = pick(v.population, POPULATION_FIELDS);
+  record.efficiency = pick(v.efficiency, EFFICIENCY_FIELDS);
+  record.upgrades = pick(v.upgrades, UPGRADE_NAMES);
+  record.god = pick(v.god, GOD_FIELDS);
+  record.raiding = pick(v.raiding, RAIDING_FIELDS);
+  record.achievements = pick(v.achievements, ACHIEVEMENT_NAMES);
   // the gods of earlier reigns, retired by a game reset
   record.godArray = v.godArray.map((row) => [...row]);
   record.civName = v.civName;
@@ -75,24 +58,23 @@ export function buildFirstRecord(v: Vars, take: Take = pick): SavedRecord {
   return record;
 }
 
-export function buildSecondRecord(v: Vars, take: Take = pick): SavedRecord {
-  const w = v.wonder;
-  const record: SavedRecord = {
-    land: v.land,
-    wonder: {
-      total: w.total,
-      // a copy always: the spread would take every field of the wonder itself
-      ...pick(w, WONDER_BONUS_KEYS),
-      array: w.array.map(([name, bonus]) => [name, bonus]),
-      name: w.name,
-      building: w.building,
-      completed: w.completed,
-      progress: w.progress,
-    },
+export function wonderRecord(w: Wonder): SavedRecord {
+  return {
+    total: w.total,
+    ...pick(w, WONDER_BONUS_KEYS),
+    array: w.array.map(([name, bonus]) => [name, bonus]),
+    name: w.name,
+    building: w.building,
+    completed: w.completed,
+    progress: w.progress,
   };
+}
+
+export function buildSecondRecord(v: Vars): SavedRecord {
+  const record: SavedRecord = { land: v.land, wonder: wonderRecord(v.wonder) };
   for (const name of BUILDING_NAMES) {
     const b = v[name];
-    record[name] = { total: b.total, devotion: b.devotion, require: take(b.require, COST_KEYS) };
+    record[name] = { total: b.total, devotion: b.devotion, require: pick(b.require, COST_KEYS) };
   }
   record.resourceClicks = v.resourceClicks;
   record.settingsAudio = v.settingsAudio;

@@ -251,6 +251,14 @@ describe('a save followed by a load', () => {
   });
 });
 
+/** The stored texts are what JSON makes of the records built from the state, with their link. */
+function expectWrittenAsBuilt(game: TestGame): void {
+  const civ = storeRecord(game, 'civ');
+  const link = { gameId: civ.gameId, saveSeq: civ.saveSeq };
+  expect(storeText(game, 'civ')).toBe(JSON.stringify({ ...buildFirstRecord(game.vars), ...link }));
+  expect(storeText(game, 'civ2')).toBe(JSON.stringify({ ...buildSecondRecord(game.vars), ...link }));
+}
+
 describe('the saved records', () => {
   it('hold their fields in the order they are written, the same text in the store and the cookie', () => {
     const game = grownGame();
@@ -364,10 +372,40 @@ describe('the saved records', () => {
     const game = grownGame();
     change(game.vars);
     game.methods.init.save('auto');
-    const civ = storeRecord(game, 'civ');
-    const link = { gameId: civ.gameId, saveSeq: civ.saveSeq };
-    expect(storeText(game, 'civ')).toBe(JSON.stringify({ ...buildFirstRecord(game.vars), ...link }));
-    expect(storeText(game, 'civ2')).toBe(JSON.stringify({ ...buildSecondRecord(game.vars), ...link }));
+    expectWrittenAsBuilt(game);
+  });
+
+  it.each<[string, (game: TestGame) => void]>([
+    ['a count of people', (g) => (g.vars.population.current += 1)],
+    ['an upgrade bought', (g) => (g.vars.upgrades.masonry = 1)],
+    ['a building built', (g) => (g.vars.mill.total += 1)],
+    ['a cost risen', (g) => (g.vars.mill.require.wood += 5)],
+    ['the god renamed', (g) => (g.vars.god.name = 'Omus')],
+    ['a part replaced', (g) => (g.vars.raiding = { ...g.vars.raiding, iterations: 8 })],
+    [
+      'a stray field come and gone',
+      (g) => {
+        Object.assign(g.vars.efficiency, { stray: 1 });
+        g.methods.init.save('auto');
+        Reflect.deleteProperty(g.vars.efficiency, 'stray');
+        g.vars.efficiency.happiness = 2;
+      },
+    ],
+    [
+      'a value holding others changed inside',
+      (g) => {
+        const inner = { n: 1 };
+        Object.assign(g.vars.achievements, { hamlet: inner });
+        g.methods.init.save('auto');
+        inner.n = 2;
+      },
+    ],
+  ])('after %s, the next save writes the change', (_label, change) => {
+    const game = grownGame();
+    game.methods.init.save('auto');
+    change(game);
+    game.methods.init.save('auto');
+    expectWrittenAsBuilt(game);
   });
 
   it('write the settings switches as they stand in the state', () => {

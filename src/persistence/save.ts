@@ -14,18 +14,9 @@ import {
   type Copies,
 } from './copies';
 import { askToKeepStorage } from './keep';
-import { linkRecord, newGameId, type RecordPair } from './pairs';
-import {
-  FIRST_RECORD,
-  RECORD_KEYS,
-  SECOND_RECORD,
-  buildFirstRecord,
-  buildSecondRecord,
-  isRecord,
-  parseRecord,
-  share,
-  type SavedRecord,
-} from './records';
+import { newGameId, type RecordPair } from './pairs';
+import { FIRST_RECORD, RECORD_KEYS, SECOND_RECORD, isRecord, parseRecord, type SavedRecord } from './records';
+import { firstRecordText, secondRecordText } from './recordText';
 import { restoreRecords } from './restore';
 import {
   bakeAll,
@@ -145,8 +136,8 @@ export function linkedTexts(game: Game, next: (seq: number) => number): { civ: s
   book.seq = next(book.seq);
   const link = { gameId: book.gameId, seq: book.seq };
   return {
-    civ: JSON.stringify(linkRecord(buildFirstRecord(game.vars, share), link)),
-    civ2: JSON.stringify(linkRecord(buildSecondRecord(game.vars, share), link)),
+    civ: firstRecordText(game.vars, link),
+    civ2: secondRecordText(game.vars, link),
   };
 }
 
