@@ -75,15 +75,9 @@ export function cullCitizens(game: Game, count: number): number {
   return removed;
 }
 
-/** Each job's kit as a list, read once, so the tick's button checks allocate nothing. */
-const KIT_ITEMS = new Map<string, readonly (readonly [keyof Kit, number])[]>(
-  JOB_NAMES.map((job) => {
-    const kit: Kit | undefined = (JOBS[job] as JobEntry).kit;
-    return [job, kit ? (Object.entries(kit) as [keyof Kit, number][]) : []];
-  }),
-);
+// a kit is read by its named stores, not as a list: the tick asks for thirty kits a second
 
-/** Whether the stores hold `n` kits; by named store, as the tick asks it thirty times a second. */
+/** Whether the stores hold `n` kits. */
 function kitAffordable(v: Vars, kit: Kit | undefined, n: number): boolean {
   if (!kit) return true;
   if (kit.food !== undefined && v.food.total < kit.food * n) return false;
@@ -91,8 +85,21 @@ function kitAffordable(v: Vars, kit: Kit | undefined, n: number): boolean {
   return !(kit.leather !== undefined && v.leather.total < kit.leather * n);
 }
 
-function payKit(v: Vars, job: string, n: number): void {
-  for (const [item, each] of KIT_ITEMS.get(job) ?? []) v[item].total -= each * n;
+function payKit(v: Vars, kit: Kit | undefined, n: number): void {
+  if (!kit) return;
+  if (kit.food !== undefined) v.food.total -= kit.food * n;
+  if (kit.metal !== undefined) v.metal.total -= kit.metal * n;
+  if (kit.leather !== undefined) v.leather.total -= kit.leather * n;
+}
+
+/** The most whole kits the stores hold, and no more than `n`. */
+function kitsHeld(v: Vars, kit: Kit | undefined, n: number): number {
+  if (!kit) return n;
+  let held = n;
+  if (kit.food !== undefined) held = Math.min(held, Math.floor(v.food.total / kit.food));
+  if (kit.metal !== undefined) held = Math.min(held, Math.floor(v.metal.total / kit.metal));
+  if (kit.leather !== undefined) held = Math.min(held, Math.floor(v.leather.total / kit.leather));
+  return held;
 }
 
 /** What the hire buttons promise: enough idle citizens, places by the healthy at home alone, and the kit. */
@@ -114,8 +121,7 @@ export function hireAllCount(v: Vars, job: keyof typeof JOBS): number {
     const free = v[entry.workplace].total * entry.places - placesTaken(v, job, entry);
     n = Math.min(n, free);
   }
-  for (const [item, each] of KIT_ITEMS.get(job) ?? []) n = Math.min(n, Math.floor(v[item].total / each));
-  return Math.max(0, n);
+  return Math.max(0, kitsHeld(v, entry.kit, n));
 }
 
 /** The eight buttons of a job group, by the class that marks each. */
@@ -191,7 +197,7 @@ export function installJobs(game: Game): void {
       if (room && kitAffordable(v, entry.kit, number)) {
         p.unemployed -= number;
         p[job] += number;
-        payKit(v, job, number);
+        payKit(v, entry.kit, number);
         if (entry.strength) p[entry.strength] += number;
       }
     }
@@ -207,7 +213,7 @@ export function installJobs(game: Game): void {
     if (n > 0) {
       p.unemployed -= n;
       p[job] += n;
-      payKit(v, job, n);
+      payKit(v, entry.kit, n);
       if (entry.strength) p[entry.strength] += n;
     }
     update.updateJobs();

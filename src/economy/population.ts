@@ -161,8 +161,8 @@ export function installPopulation(game: Game): void {
     }
   };
 
-  // the refresh runs several times a second: its two built texts are built again only when they change
-  // a number kept in a record's field is overwritten in place; NaN is never equal, so the first call builds
+  // the refresh runs several times a second: its two built texts are built again only when they change (the
+  // percent kept in a record's field is overwritten in place; NaN is never equal, so the first call builds)
   const home = { percent: Number.NaN, text: '' };
   const homeWidth = (percent: number) => {
     if (percent !== home.percent) {

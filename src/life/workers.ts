@@ -25,7 +25,7 @@ export const PICKED_JOBS: Readonly<Record<string, PickedJob>> = {
   cavalry: { count: 'cavalry', ill: 'cavalryIll', strength: 'cavalryCas', illStrength: 'cavalryCasIll' },
 };
 
-// a plague picks thousands of workers: one lookup a pick, and no word of the object's own prototype
+// one lookup a victim of a fight or the walk, and no word of the object's own prototype
 const PICKED = new Map(Object.entries(PICKED_JOBS));
 
 function pickedJob(word: string): PickedJob | undefined {
