@@ -115,6 +115,24 @@ describe('rising prices', () => {
     expect(game.deps.screen.texts.get('fortCost')).toBe('1\u202f791');
   });
 
+  it('a rising price label is written at every rise, and follows the digit grouping switch and a text written over it', () => {
+    const game = makeGame();
+    const v = game.vars;
+    const t = game.deps.screen.texts;
+    v.stone.total = 1e6;
+    game.methods.action.createBuilding(v.wall, 10);
+    const seen = [t.get('fortCost')];
+    game.methods.action.createBuilding(v.wall, 1);
+    seen.push(t.get('fortCost'));
+    v.delimiters = false;
+    game.methods.update.updateRequirements(v.wall);
+    seen.push(t.get('fortCost'));
+    game.deps.screen.text('fortCost', 'stale');
+    game.methods.update.updateRequirements(v.wall);
+    seen.push(t.get('fortCost'));
+    expect(seen).toEqual(['1\u202f791', '2\u202f052', '2052', '2052']);
+  });
+
   it.each([
     ['battleAltar', 'metal', 100, 'battleAltarCost'],
     ['fieldsAltar', 'food', 750, 'fieldsAltarFoodCost'],

@@ -176,17 +176,30 @@ export function installConstruction(game: Game): void {
     );
   };
 
-  // a loaded game writes these too, so they are always written, never skipped as unchanged
+  // a loaded game writes these too, so they are always written, never skipped as unchanged; only the
+  // formatting of a figure is kept while the figure and the way figures are written stay
+  const escalated = [
+    { id: 'battleAltarCost', price: (w: Vars) => w.battleAltar.require.metal },
+    { id: 'fieldsAltarFoodCost', price: (w: Vars) => w.fieldsAltar.require.food },
+    { id: 'fieldsAltarWoodCost', price: (w: Vars) => w.fieldsAltar.require.wood },
+    { id: 'underworldAltarCost', price: (w: Vars) => w.underworldAltar.require.corpses },
+    { id: 'catAltarCost', price: (w: Vars) => w.catAltar.require.herbs },
+    { id: 'millCostW', price: (w: Vars) => w.mill.require.wood },
+    { id: 'millCostS', price: (w: Vars) => w.mill.require.stone },
+    { id: 'fortCost', price: (w: Vars) => w.wall.require.stone },
+  ].map((label) => ({ ...label, figure: Number.NaN, delimiters: v.delimiters, text: '' }));
   const writeEscalated = () => {
-    const show = (id: string, n: number) => screen.text(id, figure(n));
-    show('battleAltarCost', v.battleAltar.require.metal);
-    show('fieldsAltarFoodCost', v.fieldsAltar.require.food);
-    show('fieldsAltarWoodCost', v.fieldsAltar.require.wood);
-    show('underworldAltarCost', v.underworldAltar.require.corpses);
-    show('catAltarCost', v.catAltar.require.herbs);
-    show('millCostW', v.mill.require.wood);
-    show('millCostS', v.mill.require.stone);
-    show('fortCost', v.wall.require.stone);
+    for (let i = 0; i < escalated.length; i++) {
+      const label = escalated[i];
+      if (!label) continue;
+      const n = label.price(v);
+      if (label.figure !== n || label.delimiters !== v.delimiters) {
+        label.figure = n;
+        label.delimiters = v.delimiters;
+        label.text = figure(n);
+      }
+      screen.text(label.id, label.text);
+    }
   };
 
   update.updateRequirements = (building) => {
