@@ -356,7 +356,7 @@ async function main(): Promise<void> {
     );
     const saves = await timeSaves(page);
     console.log(
-      `browser save, the same town: both records written, read back from the store and the cookies, the backup kept: ` +
+      `browser save, the same town: both records written to the store and the cookies, read back from the store, the backup kept: ` +
         `median ${ms(saves.median)}, 95th percentile ${ms(saves.p95)} over ${String(SAVES)} saves`,
     );
     const startUp = await timeStartUps(browser, url);

@@ -416,13 +416,21 @@ describe('the saved records', () => {
     expect(storeRecord(game, 'civ2')).toMatchObject({ settingsAudio: false, settingsMusic: true });
   });
 
-  it('go into cookies that expire 30 days later, for the whole app', () => {
+  it.each([
+    ['a page that came over http', undefined, ''],
+    ['a page that came over http, said so', false, ''],
+    ['a page that came over https', true, '; Secure'],
+  ])('go into cookies that expire 30 days later, for the whole app, from %s', (_label, secure, flag) => {
     const game = makeGame();
+    if (secure !== undefined) game.deps.platform.secure = () => secure;
     game.methods.init.save('auto');
-    const raw = game.deps.platform.cookies.jar.get('civ')?.raw ?? '';
-    expect(raw).toMatch(
-      /^civ=\{"food":.*\}; expires=Thu, 21 Jan 2027 10:00:00 GMT; path=\/; SameSite=Strict$/,
-    );
+    game.methods.settings.toggleAutosave();
+    const tail = `; expires=Thu, 21 Jan 2027 10:00:00 GMT; path=/; SameSite=Strict${flag}`;
+    for (const name of ['civ', 'civ2']) {
+      const raw = game.deps.platform.cookies.jar.get(name)?.raw ?? '';
+      expect(raw.startsWith(`${name}={"`)).toBe(true);
+      expect(raw.slice(raw.indexOf('}; expires=') + 1)).toBe(tail);
+    }
   });
 });
 

@@ -76,8 +76,18 @@ function cookieAttributes(game: Game): string {
     : 'path=/; SameSite=Strict';
 }
 
+/** What follows the value in each cookie of one write: when it expires, and who may read it. */
+function cookieTail(game: Game): string {
+  return `; expires=${expiryAfter(Date.now())}; ${cookieAttributes(game)}`;
+}
+
 /** The cookie as written: undefined when it would pass the browser's size limit. */
-export function cookieLine(game: Game, name: string, json: string): string | undefined {
+export function cookieLine(
+  game: Game,
+  name: string,
+  json: string,
+  tail = cookieTail(game),
+): string | undefined {
   const encoded = encodeCookieValue(json);
   // the encoded value is printable ASCII, a byte a character
   const bytes = cookieBytes(name, '') + encoded.length;
@@ -87,7 +97,7 @@ export function cookieLine(game: Game, name: string, json: string): string | und
     );
     return undefined;
   }
-  return `${name}=${encoded}; expires=${expiryAfter(Date.now())}; ${cookieAttributes(game)}`;
+  return `${name}=${encoded}${tail}`;
 }
 
 /** Writes JSON text already made as the cookie `name`; false when it would not fit, which leaves the old one. */
@@ -100,7 +110,9 @@ export function bakeJson(game: Game, name: string, json: string): boolean {
 
 /** Writes several cookies or, when one of them would not fit, none, so the old ones still make a pair. */
 export function bakeAll(game: Game, texts: readonly (readonly [string, string])[]): boolean {
-  const lines = texts.map(([name, json]) => cookieLine(game, name, json));
+  // one tail for all: asking the page whether it came over https is not free
+  const tail = cookieTail(game);
+  const lines = texts.map(([name, json]) => cookieLine(game, name, json, tail));
   if (lines.some((line) => line === undefined)) return false;
   for (const line of lines) if (line !== undefined) writeCookie(game, line);
   return true;
