@@ -20,10 +20,18 @@ export interface View {
 }
 
 const views = new WeakMap<Game, View>();
+// some rules ask for the view every tick: the one game running is answered without a map look-up
+let lastGame: Game | undefined;
+let lastView: View | undefined;
 
 export function viewOf(game: Game): View {
+  if (game === lastGame && lastView) return lastView;
   let view = views.get(game);
-  if (view) return view;
+  if (view) {
+    lastGame = game;
+    lastView = view;
+    return view;
+  }
   const { screen } = game.deps;
   const pretty = (value: number) => game.shell.general.prettify(value);
   view = {
@@ -40,5 +48,7 @@ export function viewOf(game: Game): View {
     },
   };
   views.set(game, view);
+  lastGame = game;
+  lastView = view;
   return view;
 }

@@ -75,6 +75,27 @@ describe('a tick on the board', () => {
     expect(document.getElementById('food')?.textContent).toBe('160');
   });
 
+  it('shows a rate and a forecast that change after steady refreshes, and again on a rebuilt board', () => {
+    const { game } = boardGame();
+    const refresh = game.methods.update.updateResourceTotals;
+    const shown = () => [
+      document.getElementById('netWood')?.textContent,
+      document.getElementById('woodTime')?.textContent,
+    ];
+    refresh();
+    refresh();
+    expect(shown()).toEqual(['0.0', '']);
+    game.vars.population.woodcutters = 2;
+    refresh();
+    expect(shown()).toEqual(['1.0', 'full in 5:33:40']);
+    game.vars.wood.total = 20_199.5;
+    refresh();
+    expect(shown()).toEqual(['1.0', 'full in 0:01']);
+    game.rebuildScreens();
+    refresh();
+    expect(shown()).toEqual(['1.0', 'full in 0:01']);
+  });
+
   it('sizes the rows of a rebuilt board at its first tick, though the screen kept its size', () => {
     const { game, screen } = boardGame();
     game.methods.clock.gameLoop();
