@@ -17,9 +17,12 @@ export const EXPIRED = 'Thu, 01 Jan 1970 00:00:01 GMT';
  * So: everything outside printable ASCII, and the ";" that ends a cookie and the "%" that starts an escape.
  */
 const UNSAFE = /[^\x20-\x24\x26-\x3a\x3c-\x7e]/gu;
+const ANY_UNSAFE = /[^\x20-\x24\x26-\x3a\x3c-\x7e]/u;
 const LONE_SURROGATE = /[\ud800-\udfff]/u;
 
 export function encodeCookieValue(text: string): string {
+  // most records hold nothing to escape, and looking costs less than replacing
+  if (!ANY_UNSAFE.test(text)) return text;
   // a lone surrogate cannot be put in UTF-8; the replacement character keeps the text whole
   return text.replace(UNSAFE, (char) => (LONE_SURROGATE.test(char) ? '%EF%BF%BD' : encodeURIComponent(char)));
 }
