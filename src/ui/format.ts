@@ -16,11 +16,16 @@ function nonFiniteText(input: number): string {
 
 const DECIMAL = /^-?\d+(\.\d*)?$/u;
 
-/** Digits in threes, for the whole figures the tick shows most: no pattern to test, no sign or fraction to part. */
-function groupedWhole(n: number): string {
-  const digits = String(n < 0 ? -n : n);
+/** A run of digits in threes from the right, copied a group at a time. */
+function groupDigits(digits: string): string {
   let grouped = digits.slice(0, digits.length % 3 || 3);
   for (let i = grouped.length; i < digits.length; i += 3) grouped += DIGIT_SEPARATOR + digits.slice(i, i + 3);
+  return grouped;
+}
+
+/** For the whole figures the tick shows most: no pattern to test, no sign or fraction to part. */
+function groupedWhole(n: number): string {
+  const grouped = groupDigits(String(n < 0 ? -n : n));
   return n < 0 ? `-${grouped}` : grouped;
 }
 
@@ -35,15 +40,9 @@ export function prettify(input: number | string, delimiters = true): string {
   const text = decimalText(input);
   if (!DECIMAL.test(text)) return text;
   const point = text.indexOf('.');
-  let whole = point === -1 ? text : text.slice(0, point);
-  const fraction = point === -1 ? '' : text.slice(point);
-  const sign = whole.startsWith('-') ? '-' : '';
-  if (sign) whole = whole.slice(1);
-  let grouped = '';
-  for (let i = whole.length - 1, copied = 0; i >= 0; i--) {
-    grouped = whole.charAt(i) + grouped;
-    copied++;
-    if (copied % 3 === 0 && i > 0) grouped = DIGIT_SEPARATOR + grouped;
-  }
-  return sign + grouped + fraction;
+  const sign = text.startsWith('-') ? '-' : '';
+  const whole = text.slice(sign.length, point === -1 ? text.length : point);
+  // three digits or fewer take no mark, so the text stands as it came
+  if (whole.length <= 3) return text;
+  return sign + groupDigits(whole) + (point === -1 ? '' : text.slice(point));
 }
