@@ -45,48 +45,63 @@ const EMPTYING = 4;
 // each new text gets a number never used before, so the screen formats it once and a screen that shows nothing never does
 let textVersions = 0;
 
-/** One store's forecast, worked out into text only when its form or its whole seconds moved, and a screen shows it. */
-function forecastDisplay(screen: Screen, id: string) {
-  // numbers kept in a record's fields are overwritten in place; kept in the closure each would be a new allocation
-  const last = { form: -1, seconds: 0, stock: 0, limit: 0, rate: 0 };
-  const format = () => forecastText(last.stock, last.limit, last.rate);
-  return {
-    write(nowStock: number, nowLimit: number, nowRate: number) {
-      let nowForm = STEADY;
-      let nowSeconds = 0;
-      if (nowRate > 0) {
-        nowForm = nowStock >= nowLimit ? FULL : FILLING;
-        if (nowForm === FILLING) nowSeconds = wholeSeconds((nowLimit - nowStock) / nowRate);
-      } else if (nowRate < 0) {
-        nowForm = nowStock <= 0 ? EMPTY : EMPTYING;
-        if (nowForm === EMPTYING) nowSeconds = wholeSeconds(nowStock / -nowRate);
-      }
-      if (nowForm === last.form && nowSeconds === last.seconds) return;
-      last.form = nowForm;
-      last.seconds = nowSeconds;
-      last.stock = nowStock;
-      last.limit = nowLimit;
-      last.rate = nowRate;
-      screen.figure(id, ++textVersions, format);
-    },
-    forget() {
-      last.form = -1;
-    },
+/**
+ * One store's forecast, worked out into text only when its form or its whole seconds moved, and a screen shows
+ * it. The caller sets the figures in place and then refreshes: numbers handed to a call, or kept in a closure,
+ * would each be a new allocation every tick.
+ */
+interface StoreForecast {
+  readonly id: string;
+  stock: number;
+  limit: number;
+  rate: number;
+  /** what the text last written follows from; -1 when nothing is written yet */
+  form: number;
+  seconds: number;
+  readonly text: () => string;
+}
+
+function storeForecast(id: string): StoreForecast {
+  const f: StoreForecast = {
+    id,
+    stock: 0,
+    limit: 0,
+    rate: 0,
+    form: -1,
+    seconds: 0,
+    text: () => forecastText(f.stock, f.limit, f.rate),
   };
+  return f;
+}
+
+function refresh(screen: Screen, f: StoreForecast): void {
+  let form = STEADY;
+  let seconds = 0;
+  if (f.rate > 0) {
+    form = f.stock >= f.limit ? FULL : FILLING;
+    if (form === FILLING) seconds = wholeSeconds((f.limit - f.stock) / f.rate);
+  } else if (f.rate < 0) {
+    form = f.stock <= 0 ? EMPTY : EMPTYING;
+    if (form === EMPTYING) seconds = wholeSeconds(f.stock / -f.rate);
+  }
+  if (form === f.form && seconds === f.seconds) return;
+  f.form = form;
+  f.seconds = seconds;
+  screen.figure(f.id, ++textVersions, f.text);
 }
 
 export function createForecast(game: Game): Forecast {
   const { vars: v, deps } = game;
   const { screen } = deps;
-  const food = forecastDisplay(screen, 'foodTime');
-  const wood = forecastDisplay(screen, 'woodTime');
-  const stone = forecastDisplay(screen, 'stoneTime');
+  const food = storeForecast('foodTime');
+  const wood = storeForecast('woodTime');
+  const stone = storeForecast('stoneTime');
   let warned = false;
   let looksHungry = false;
   game.onScreensRebuilt.push(() => {
-    food.forget();
-    wood.forget();
-    stone.forget();
+    food.form = -1;
+    wood.form = -1;
+    stone.form = -1;
     warned = false;
     looksHungry = false;
   });
@@ -94,9 +109,18 @@ export function createForecast(game: Game): Forecast {
   return {
     show(rates) {
       const limits = storageLimits(v);
-      food.write(v.food.total, limits.food, rates.food);
-      wood.write(v.wood.total, limits.wood, rates.wood);
-      stone.write(v.stone.total, limits.stone, rates.stone);
+      food.stock = v.food.total;
+      food.limit = limits.food;
+      food.rate = rates.food;
+      refresh(screen, food);
+      wood.stock = v.wood.total;
+      wood.limit = limits.wood;
+      wood.rate = rates.wood;
+      refresh(screen, wood);
+      stone.stock = v.stone.total;
+      stone.limit = limits.stone;
+      stone.rate = rates.stone;
+      refresh(screen, stone);
 
       const lasts = rates.food < 0 ? Math.max(0, v.food.total) / -rates.food : Number.POSITIVE_INFINITY;
       const hungry = lasts <= HUNGER_WARNING_S;
