@@ -24,15 +24,16 @@ const FALLING: RateLook = { text: '#FFD6D6', sign: '\u25bc', signColor: '#ff7070
 const STEADY: RateLook = { text: '#ffffff', sign: '\u2026', signColor: '#ffffff' };
 const RISING: RateLook = { text: '#D6FFDE', sign: '\u25b2', signColor: '#00ff00' };
 
+// a store is handed over whole, not its total: a fractional number handed to a call the compiler leaves
+// standing is copied into a new allocation every time
+interface Stock {
+  readonly total: number;
+}
+
 /** Only food can fall: the people eat it. */
 function rateLook(rate: number, canFall: boolean): RateLook {
   if (rate === 0) return STEADY;
   return canFall && rate < 0 ? FALLING : RISING;
-}
-
-/** Whole units of stock against the limit, as a bar fill in percent. */
-function fill(stock: number, limit: number): number {
-  return (100 * Math.round(stock)) / Math.round(limit);
 }
 
 export function installStatus(game: Game): void {
@@ -41,7 +42,13 @@ export function installStatus(game: Game): void {
 
   const pretty = (n: number) => shell.general.prettify(n);
   // a stock unchanged since the last tick is not formatted again
-  const showWhole = (id: string, total: number) => screen.figure(id, Math.floor(total), pretty);
+  const showWhole = (id: string, store: Stock) => screen.figure(id, Math.floor(store.total), pretty);
+  // whole units of stock against the limit, as a bar fill in percent, on the board and in the store's popup
+  const showFill = (id: string, popupId: string, store: Stock, limit: number) => {
+    const percent = (100 * Math.round(store.total)) / Math.round(limit);
+    screen.width(id, percent);
+    screen.width(popupId, percent);
+  };
   const forecast = createForecast(game);
 
   // a steady rate is not formatted again
@@ -73,32 +80,26 @@ export function installStatus(game: Game): void {
     // records are read afresh each call: a new game replaces them
     const { food, wood, stone, population: p, efficiency: e, wonder: w } = v;
 
-    showWhole('food', food.total);
-    showWhole('food2', food.total);
-    showWhole('wood', wood.total);
-    showWhole('wood2', wood.total);
-    showWhole('stone', stone.total);
-    showWhole('stone2', stone.total);
+    showWhole('food', food);
+    showWhole('food2', food);
+    showWhole('wood', wood);
+    showWhole('wood2', wood);
+    showWhole('stone', stone);
+    showWhole('stone2', stone);
     // named one by one: a look-up by a changing key is the slowest read of the records
-    showWhole('skins', v.skins.total);
-    showWhole('herbs', v.herbs.total);
-    showWhole('ore', v.ore.total);
-    showWhole('leather', v.leather.total);
-    showWhole('metal', v.metal.total);
-    showWhole('favor', v.favor.total);
-    showWhole('gold', v.gold.total);
+    showWhole('skins', v.skins);
+    showWhole('herbs', v.herbs);
+    showWhole('ore', v.ore);
+    showWhole('leather', v.leather);
+    showWhole('metal', v.metal);
+    showWhole('favor', v.favor);
+    showWhole('gold', v.gold);
 
     const limits = storageLimits(v);
-    const foodFill = fill(food.total, limits.food);
-    const woodFill = fill(wood.total, limits.wood);
-    const stoneFill = fill(stone.total, limits.stone);
     // the board's bars and the storage boxes of the Barns, Wood piles and Stone piles popups
-    screen.width('bar_barn', foodFill);
-    screen.width('bar_barn2', foodFill);
-    screen.width('bar_woodstock', woodFill);
-    screen.width('bar_woodstock2', woodFill);
-    screen.width('bar_stonestock', stoneFill);
-    screen.width('bar_stonestock2', stoneFill);
+    showFill('bar_barn', 'bar_barn2', food, limits.food);
+    showFill('bar_woodstock', 'bar_woodstock2', wood, limits.wood);
+    showFill('bar_stonestock', 'bar_stonestock2', stone, limits.stone);
 
     if (Math.round(v.gold.total) > 0) {
       if (v.upgrades.trade === 0) screen.enable('tradeUpgrade', true);
