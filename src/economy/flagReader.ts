@@ -37,8 +37,9 @@ export function flagReader<K extends string>(
     let changed = false;
     let i = 0;
     for (const name in record) {
-      if (i === names.length) {
-        i++;
+      // a key taken away and set again moves to the end: the count alone would not see it
+      if (i === names.length || name !== names[i]) {
+        i = -1;
         break;
       }
       const value = record[name];
