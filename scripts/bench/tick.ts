@@ -23,13 +23,16 @@ function time(run: () => void): number {
 
 const perCall = (ms: number, calls: number) => `${((ms * 1000) / calls).toFixed(2)} µs`;
 
-function ticksPerSecond(game: Game, ticks: number): number {
-  for (let i = 0; i < 5_000; i++) game.methods.clock.gameLoop();
+/** Ticks a second of `tick`, after a warm-up. */
+function ticksPerSecond(tick: () => void, ticks: number): number {
+  for (let i = 0; i < 5_000; i++) tick();
   const ms = time(() => {
-    for (let i = 0; i < ticks; i++) game.methods.clock.gameLoop();
+    for (let i = 0; i < ticks; i++) tick();
   });
   return (ticks * 1000) / ms;
 }
+
+const loopOf = (game: Game) => () => game.methods.clock.gameLoop();
 
 const TICKS = 100_000;
 const rate = (n: number) =>
@@ -38,7 +41,7 @@ const rate = (n: number) =>
 // the tick, with the autosave every 59 ticks as in play, and without it
 {
   const game = midGame();
-  const saving = ticksPerSecond(game, TICKS);
+  const saving = ticksPerSecond(loopOf(game), TICKS);
   const p = game.vars.population;
   console.log(
     `tick: ${TICKS.toLocaleString('en-US')} ticks of a town of ${p.current.toLocaleString('en-US')} ` +
@@ -46,7 +49,7 @@ const rate = (n: number) =>
   );
   const quiet = midGame();
   quiet.vars.autosave = 'off';
-  console.log(`tick: the same with autosave off: ${rate(ticksPerSecond(quiet, TICKS))}`);
+  console.log(`tick: the same with autosave off: ${rate(ticksPerSecond(loopOf(quiet), TICKS))}`);
 }
 
 // mobs at the gates on every tick: a wolf pack and bandits held off by the soldiers; then every kind of mob
@@ -63,11 +66,7 @@ for (const [what, attack, defended] of [
     rearm();
     game.methods.clock.gameLoop();
   };
-  for (let i = 0; i < 5_000; i++) tick();
-  const ms = time(() => {
-    for (let i = 0; i < TICKS; i++) tick();
-  });
-  console.log(`tick: under attack every tick, ${what}, autosave off: ${rate((TICKS * 1000) / ms)}`);
+  console.log(`tick: under attack every tick, ${what}, autosave off: ${rate(ticksPerSecond(tick, TICKS))}`);
 }
 
 // a raid under way on every tick: a large party and siege train against a walled nation, won and plundered
@@ -91,11 +90,9 @@ for (const [what, attack, defended] of [
     keepRaiding();
     game.methods.clock.gameLoop();
   };
-  for (let i = 0; i < 5_000; i++) tick();
-  const ms = time(() => {
-    for (let i = 0; i < TICKS; i++) tick();
-  });
-  console.log(`tick: a raid on a nation under way every tick, autosave off: ${rate((TICKS * 1000) / ms)}`);
+  console.log(
+    `tick: a raid on a nation under way every tick, autosave off: ${rate(ticksPerSecond(tick, TICKS))}`,
+  );
 }
 
 // where a tick's time goes, phase by phase (the timing itself adds a little to each)
