@@ -2,11 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { POLICIES } from '../src/sim/policy';
 import { simulate, timelineText } from '../src/sim/simulator';
-
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i === -1 ? fallback : (process.argv[i + 1] ?? fallback);
-}
+import { option } from './option';
 
 const seed = Number(option('seed', '7'));
 const hours = Number(option('hours', '10'));

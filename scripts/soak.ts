@@ -3,11 +3,7 @@
 import { invariantFaults, roundTripFaults } from '../src/sim/invariants';
 import { POLICIES } from '../src/sim/policy';
 import { clock, simulate } from '../src/sim/simulator';
-
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i === -1 ? fallback : (process.argv[i + 1] ?? fallback);
-}
+import { option } from './option';
 
 const seed = Number(option('seed', '1'));
 const ticks = Number(option('ticks', '1000000'));
