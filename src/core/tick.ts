@@ -74,7 +74,7 @@ export const PHASES: readonly Phase[] = [
     run: (g) => {
       walkLosses(g);
       // the fights and the dead of phases 14 to 22 refresh the screens once, the people with the jobs
-      settleRefreshes(g, true);
+      settleRefreshes(g);
     },
   },
   { phase: 23, name: 'work on the wonder', run: wonderWork },

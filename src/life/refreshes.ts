@@ -42,19 +42,16 @@ export function resourcesChanged(game: Game): void {
 }
 
 /**
- * Runs the refreshes the fights and the dead put off. The tick leaves the people's own refresh to its job
- * refresh (`peopleWithJobs`), since refreshing the people shows the jobs too.
+ * Runs the refreshes the fights and the dead put off, but for the people's own: that is left to the tick's job
+ * refresh (`refreshJobs`), since refreshing the people shows the jobs too.
  */
-export function settleRefreshes(game: Game, peopleWithJobs = false): void {
+export function settleRefreshes(game: Game): void {
   const due = owed.get(game);
   if (!due) return;
   const { update } = game.methods;
   if (due.buildings) {
     due.buildings = due.population = false;
     update.updateBuildingTotals();
-  } else if (due.population && !peopleWithJobs) {
-    due.population = false;
-    update.updatePopulation();
   }
   if (due.resources) {
     due.resources = false;
