@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { POPUP_IDS } from '../src/ui/screens/types';
 import { serious } from './axe';
-import { newGame, openMenu } from './play';
-
-interface Shell {
-  orvantis: { shell: { popup: { openPopup(id: string): void; close(): void; tutorialHide(): void } } };
-}
+import { newGame, openMenu, showPopup } from './play';
 
 test.describe('for a player with assistive technology', () => {
   test('the main menu has no serious faults', async ({ page }) => {
@@ -25,12 +21,7 @@ test.describe('for a player with assistive technology', () => {
     await newGame(page);
     const faults: string[] = [];
     for (const id of POPUP_IDS) {
-      await page.evaluate((popupId) => {
-        const { popup } = (window as unknown as Shell).orvantis.shell;
-        popup.close();
-        popup.tutorialHide();
-        popup.openPopup(popupId);
-      }, id);
+      await showPopup(page, id);
       await expect(page.locator(`#${id}`)).toBeVisible();
       // axe reads blended colours while a fade still plays, so it runs only once every animation has ended
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { holdClock } from './play';
 
 /** The serious and critical findings of axe inside `within` (the whole page when absent), one line each. */
 export async function serious(page: Page, within?: string): Promise<string[]> {
@@ -27,4 +28,12 @@ export async function seriousWhenStill(page: Page, within?: string): Promise<str
     });
   }, within);
   return serious(page, within);
+}
+
+/** Axe waits on the page's own timers, so a held clock runs while it looks and is held again after. */
+export async function seriousOnHeldClock(page: Page, within: string): Promise<string[]> {
+  await page.clock.resume();
+  const faults = await seriousWhenStill(page, within);
+  await holdClock(page);
+  return faults;
 }

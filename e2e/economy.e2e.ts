@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { figure, newGame, openMenu, seedRandom } from './play';
+import { figure, holdClock, newGame, openMenu, seedRandom } from './play';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('#stage').getByRole('button', { name, exact: true }).click();
@@ -17,7 +17,7 @@ test('a settlement grows: huts, citizens, farmers and woodcutters at work, a bar
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Greenhollow', 'Maud');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
 
   for (let i = 0; i < 20; i++) await page.locator('#woodResourceButton').click();
   for (let i = 0; i < 80 && (await figure(page, 'skins')) < 10; i++)

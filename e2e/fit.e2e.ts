@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
+import { newGame, openMenu, showPopup, ticksRun } from './play';
 
 interface Orvantis {
   orvantis: {
@@ -11,9 +11,6 @@ interface Orvantis {
       update: Record<string, () => void>;
       log: { gameLog(text: string): void };
       trade: { tradeTimer(): void };
-    };
-    shell: {
-      popup: { openPopup(id: string): void; close(): void; tutorialShow(): void; tutorialHide(): void };
     };
   };
 }
@@ -161,15 +158,6 @@ function faults(page: Page, scope: string, least: number): Promise<string[]> {
 const popupIds = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('#popupboard .popup')].map((e) => e.id));
 
-const show = (page: Page, id: string) =>
-  page.evaluate((popup) => {
-    const { shell } = (window as unknown as Orvantis).orvantis;
-    shell.popup.close();
-    shell.popup.tutorialHide();
-    if (popup === 'tutorialPopup') shell.popup.tutorialShow();
-    else shell.popup.openPopup(popup);
-  }, id);
-
 for (const { width, height, least } of SIZES) {
   test(`at ${String(width)}×${String(height)} every control is at least ${String(least)} px and no text is cut or run over`, async ({
     browser,
@@ -178,7 +166,7 @@ for (const { width, height, least } of SIZES) {
     const page = await grownTown(browser, width, height);
     const found = { board: await faults(page, '#gameboard', least) } as Record<string, string[]>;
     for (const id of await popupIds(page)) {
-      await show(page, id);
+      await showPopup(page, id);
       found[id] = await faults(page, `#${id}`, least);
       // the controls of a tab not shown first are measured with their tab open
       for (const tab of (await page.locator(`#${id} [role=tab]:visible`).all()).slice(1)) {
@@ -187,7 +175,7 @@ for (const { width, height, least } of SIZES) {
       }
     }
     // the war party's send and call-home buttons show once its group is opened
-    await show(page, 'towarPopup');
+    await showPopup(page, 'towarPopup');
     await page.getByRole('button', { name: 'Soldiers: show the buttons' }).click();
     await expect(page.getByRole('button', { name: 'Call 1 of the soldiers home' })).toBeVisible();
     found['towarPopup soldiers open'] = await faults(page, '#towarPopup', least);
@@ -203,7 +191,7 @@ for (const { width, height, least } of SIZES) {
     );
     expect(tabbed.length).toBeGreaterThan(0);
     for (const id of tabbed) {
-      await show(page, id);
+      await showPopup(page, id);
       const close = page.locator(`#${id} .popupCloseButton`);
       const before = await close.boundingBox();
       for (const tab of await page.locator(`#${id} [role=tab]:visible`).all()) {
@@ -224,12 +212,7 @@ test.describe('a phone held sideways', () => {
     const layer = page.locator('#turnUpright');
     await expect(layer).toBeVisible();
     await expect(layer).toHaveText('Turn your phone upright to play');
-    const ticks = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
-            .autosaveCounter,
-      );
+    const ticks = () => ticksRun(page);
     const from = await ticks();
     await expect.poll(ticks, { timeout: 10_000 }).toBeGreaterThan(from);
     await page.setViewportSize({ width: 390, height: 844 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
+import { newGame, openMenu, ticksRun } from './play';
 
 interface Orvantis {
   orvantis: {
@@ -113,12 +113,7 @@ test('a steady tick writes nothing to the console', async ({ page }) => {
   page.on('console', (message) => lines.push(message.text()));
   await openMenu(page);
   await newGame(page);
-  const ticks = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
-          .autosaveCounter,
-    );
+  const ticks = () => ticksRun(page);
   const started = await ticks();
   // the first ticks may note, once each, what is still to come
   await expect.poll(ticks).toBeGreaterThanOrEqual(started + 2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { figure, openMenu, seedRandom } from './play';
+import { figure, holdClock, openMenu, seedRandom } from './play';
 
 /** A small town with a wolf pack at the gates, written to the device as a save game would be. */
 const CRAFTED = {
@@ -37,7 +37,7 @@ test('20 soldiers beat 10 wolves from a saved game in 11 ticks, and the alarm en
   await seedRandom(page, 7);
   await page.clock.install();
   await continueCrafted(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
 
   const board = page.locator('#gameboard');
   const attack = page.locator('#attackBox');

@@ -38,6 +38,39 @@ export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Prom
   }
 }
 
+/** The ticks the game has run, as its autosave counter counts them. */
+export function ticksRun(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
+        .autosaveCounter,
+  );
+}
+
+/** Stops an installed clock just ahead of the page's now, so it moves only as the test says. */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+interface PopupShell {
+  orvantis: {
+    shell: {
+      popup: { openPopup(id: string): void; close(): void; tutorialShow(): void; tutorialHide(): void };
+    };
+  };
+}
+
+/** Shows one popup alone on the board, whatever was open before: the guide too. */
+export async function showPopup(page: Page, id: string): Promise<void> {
+  await page.evaluate((popupId) => {
+    const { popup } = (window as unknown as PopupShell).orvantis.shell;
+    popup.close();
+    popup.tutorialHide();
+    if (popupId === 'tutorialPopup') popup.tutorialShow();
+    else popup.openPopup(popupId);
+  }, id);
+}
+
 export async function total(page: Page, id: string): Promise<string> {
   return (await page.locator(`#${id}`).first().textContent()) ?? '';
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousWhenStill } from './axe';
-import { newGame, openMenu } from './play';
+import { seriousOnHeldClock } from './axe';
+import { holdClock, newGame, openMenu } from './play';
 
 interface Draws {
   draws: number[];
@@ -29,14 +29,6 @@ async function tick(page: Page, seconds = 1): Promise<void> {
   await page.clock.runFor(seconds * 1000);
 }
 
-/** Axe needs the page's own timers: the clock runs while it looks, and stands still again after. */
-async function faultsOf(page: Page, within: string): Promise<string[]> {
-  await page.clock.resume();
-  const faults = await seriousWhenStill(page, within);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  return faults;
-}
-
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('#stage').getByRole('button', { name, exact: true }).click();
 }
@@ -56,7 +48,7 @@ async function continueCrafted(page: Page, patch: { civ: Saved; civ2: Saved }): 
   await page.reload();
   await openMenu(page);
   // the clock stands still from here: each second of play is one the test runs
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
   await page.locator('#mainmenu-continue-on').click();
   await expect(page.locator('#gameboard')).toBeVisible();
   // the cover lifts with the first second of play
@@ -109,7 +101,7 @@ test('a wonder a thousand labourers are finishing is completed and dedicated to 
   await expect(popup.locator('#inProgress')).toBeHidden();
   await expect(page.locator('#labourers').first()).toHaveText('0');
   await expect(page.locator('#building_wonder_image')).toHaveAttribute('src', 'images/b_wonder.png');
-  expect(await faultsOf(page, '#wonderPopup')).toEqual([]);
+  expect(await seriousOnHeldClock(page, '#wonderPopup')).toEqual([]);
 
   await popup.getByRole('button', { name: 'Stone bonus' }).click();
   await expect(page.locator('#eventsL')).toHaveText('You now have a permanent bonus to Stone production.');
@@ -118,7 +110,7 @@ test('a wonder a thousand labourers are finishing is completed and dedicated to 
   await expect(popup.locator('#pastWondersRows td')).toHaveText(['Colossus <i>of</i> Rhodes', 'Stone']);
   await expect(popup.locator('#pastWondersRows i')).toHaveCount(0);
   await expect(popup.locator('#wonderDoneNote')).toBeVisible();
-  expect(await faultsOf(page, '#wonderPopup')).toEqual([]);
+  expect(await seriousOnHeldClock(page, '#wonderPopup')).toEqual([]);
   await popup.locator('.popupCloseButton').click();
 
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -128,7 +120,7 @@ test('a wonder a thousand labourers are finishing is completed and dedicated to 
   // no gathering tap in this game
   await expect(menu.locator('#achNeverclick')).toBeVisible();
   await expect(menu.locator('#achSeven')).toBeHidden();
-  expect(await faultsOf(page, '#settingsPopup')).toEqual([]);
+  expect(await seriousOnHeldClock(page, '#settingsPopup')).toEqual([]);
 });
 
 test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ page }) => {
@@ -136,7 +128,7 @@ test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ p
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Portside', 'Hanno');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
   await page.evaluate(() => {
     const game = (
       window as unknown as {
@@ -166,7 +158,7 @@ test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ p
   await expect(page.locator('#skins')).toHaveText('200');
   // 200 skins are too few for another
   await expect(panel.getByRole('button', { name: 'Trade' })).toBeDisabled();
-  expect(await faultsOf(page, '#tradeContainer')).toEqual([]);
+  expect(await seriousOnHeldClock(page, '#tradeContainer')).toEqual([]);
 
   await tick(page, 9);
   await expect(panel).toBeHidden();
@@ -178,7 +170,7 @@ test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ p
   await expect(page.locator('#gold')).toHaveText('0');
   await expect(market.locator('#tradeUpgradeContainer')).toBeVisible();
   await expect(market.getByRole('button', { name: /^Buy 50.000 food/ })).toBeDisabled();
-  expect(await faultsOf(page, '#marketPopup')).toEqual([]);
+  expect(await seriousOnHeldClock(page, '#marketPopup')).toEqual([]);
   await market.locator('.popupCloseButton').click();
 
   await page.getByRole('button', { name: 'Menu' }).click();

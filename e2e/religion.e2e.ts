@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousWhenStill } from './axe';
-import { answerPrompt, openMenu } from './play';
+import { seriousOnHeldClock } from './axe';
+import { answerPrompt, holdClock, openMenu } from './play';
 
 interface Saved {
   civ: Record<string, unknown>;
@@ -38,7 +38,7 @@ async function continueGame(page: Page): Promise<void> {
   await page.locator('#mainmenu-continue-on').click();
   await expect(page.locator('#gameboard')).toBeVisible();
   await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
 }
 
 async function openGodTab(page: Page): Promise<void> {
@@ -49,13 +49,8 @@ async function openGodTab(page: Page): Promise<void> {
 
 const favor = (page: Page) => page.locator('#favor');
 
-/** Axe waits on timers, so the clock runs while it looks; this town has no monks, so its favor holds. */
-async function axeOfGodTab(page: Page): Promise<string[]> {
-  await page.clock.resume();
-  const faults = await seriousWhenStill(page, '#monasteriesPopup');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  return faults;
-}
+/** Axe lets the clock run while it looks; this town has no monks, so its favor holds meanwhile. */
+const axeOfGodTab = (page: Page) => seriousOnHeldClock(page, '#monasteriesPopup');
 
 test('a player worships, chooses the Sea, builds a temple and floods the rivers and lifts the mood', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
+import { newGame, openMenu, ticksRun } from './play';
 
 const running = (page: Page) =>
   page.evaluate(() =>
@@ -49,12 +49,7 @@ test('the board at rest animates nothing and draws no frames through its ticks',
   await openMenu(page);
   await newGame(page);
   await expect.poll(() => running(page)).toEqual([]);
-  const ticks = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { orvantis: { vars: { autosaveCounter: number } } }).orvantis.vars
-          .autosaveCounter,
-    );
+  const ticks = () => ticksRun(page);
   const from = await ticks();
   const drawn = await framesDrawn(page, () =>
     expect.poll(ticks, { timeout: 10_000 }).toBeGreaterThanOrEqual(from + 3),

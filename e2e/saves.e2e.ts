@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { POPUP_IDS } from '../src/ui/screens/types';
-import { newGame, openMenu } from './play';
+import { newGame, openMenu, showPopup } from './play';
 
 interface Orvantis {
   orvantis: {
@@ -66,12 +66,7 @@ test.describe('the content security policy', () => {
     await newGame(page, 'Strictholm', 'Ada');
     await gatherWood(page, 3);
     for (const id of POPUP_IDS) {
-      await page.evaluate((popupId) => {
-        const { popup } = (window as unknown as Orvantis).orvantis.shell;
-        popup.close();
-        popup.tutorialHide();
-        popup.openPopup(popupId);
-      }, id);
+      await showPopup(page, id);
       await expect(page.locator(`#${id}`)).toBeVisible();
       await page.clock.runFor(1_000);
     }

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { RESOURCE_NAMES } from '../src/core/state';
 import { tabsOf } from '../src/ui/screens/catalogue';
 import { POPUP_IDS } from '../src/ui/screens/types';
-import { figure, newGame, openMenu, seedRandom } from './play';
+import { seriousWhenStill } from './axe';
+import { figure, holdClock, newGame, openMenu, seedRandom } from './play';
 
 const tile = (page: Page, name: string) => page.locator('#stage').getByRole('button', { name, exact: true });
 
@@ -48,7 +48,7 @@ test('Skinning and Masonry bought through the screens show their rows and tiles,
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Stonebridge', 'Aelfric');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
 
   // a locked tile's popup says what unlocks it
   await tile(page, 'Tanneries').click();
@@ -161,13 +161,7 @@ test('every Upgrade tab of a grown town reads well to assistive technology', asy
     }, id);
     await expect(page.locator(`#${id}-upgrade`)).toBeVisible();
     await expect(page.locator(`#${id}-upgrade .upgradeButton:not([disabled])`).first()).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const { violations } = await new AxeBuilder({ page }).include(`#${id}`).analyze();
-    faults.push(
-      ...violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${id}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    );
+    faults.push(...(await seriousWhenStill(page, `#${id}`)).map((f) => `${id}: ${f}`));
   }
   expect(faults).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousWhenStill } from './axe';
-import { answerPrompt, newGame, openMenu } from './play';
+import { seriousOnHeldClock } from './axe';
+import { answerPrompt, holdClock, newGame, openMenu } from './play';
 
 type Patch = Record<string, Record<string, unknown>>;
 
@@ -29,7 +29,7 @@ async function continueCrafted(page: Page, civ: Patch, civ2: Patch = {}): Promis
   await expect(page.locator('#gameboard')).toBeVisible();
   await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
   // the clock then moves only as the test says, so nobody starves while the test looks around
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await holdClock(page);
 }
 
 /** A town with the Battle Standard and ten soldiers already in the war party. */
@@ -109,13 +109,7 @@ test('an army group opens its buttons, which move soldiers home and back', async
   await expect(group.getByRole('button', { name: 'Call 10 soldiers home' })).toBeEnabled();
 });
 
-/** Axe waits on the page's own timers, so the clock runs while it looks and stops again after. */
-async function faults(page: Page): Promise<string[]> {
-  await page.clock.resume();
-  const found = await seriousWhenStill(page, '#towarPopup');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  return found;
-}
+const faults = (page: Page) => seriousOnHeldClock(page, '#towarPopup');
 
 test('To War has no serious fault for assistive technology: the army open, a battle, a victory, a defeat', async ({
   page,
