@@ -5,9 +5,6 @@ import { MENU_MUSIC, SOUNDS, SOUND_NAMES } from './soundCatalogue';
 /** The pause before the catalogue is preloaded, after the old sounds are unloaded, in ms. */
 export const PRELOAD_AFTER_MS = 100;
 
-/** What `updateMusicSettings` is asked to do; any other word only applies the switch. */
-export type MusicAction = 'warStart' | 'warDefeat' | 'warVictory' | 'warEnd' | 'bypass';
-
 export function installMusic(game: Game): void {
   const { vars: v, shell, deps } = game;
   const { platform } = deps;
@@ -103,6 +100,7 @@ export function installMusic(game: Game): void {
     stop('war_fx');
   };
 
+  // a war cue ('warStart', 'warDefeat', 'warVictory', 'warEnd') or nothing, which only applies the Music switch
   app.updateMusicSettings = (action?: string) => {
     const player = audio();
     if (!player) return;

@@ -44,10 +44,6 @@ export const SOUNDS = {
 export type SoundName = keyof typeof SOUNDS;
 export const SOUND_NAMES = Object.keys(SOUNDS) as SoundName[];
 
-export function isSoundName(name: string): name is SoundName {
-  return Object.hasOwn(SOUNDS, name);
-}
-
 /** The tracks that play under the main menu and, drawn anew each visit, under the board. */
 export const MENU_MUSIC: readonly SoundName[] = ['music_menu'];
 export function boardMusic(track: number): SoundName[] {
