@@ -14,10 +14,9 @@ import { dropImpossibleRaid } from '../conflict/raidSave';
 import { TARGET_KEYS } from '../conflict/targets';
 import type { Game } from '../core/types';
 import { TEMPLE } from '../religion/god';
-import { isRecord, type SavedRecord } from './records';
+import { SPECIAL_RESOURCES, isRecord, type SavedRecord } from './records';
 import { showSwitch } from './switches';
 
-const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 const WONDER_BONUS_WORDS = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
 const GOD_DOMAINS = ['', 'Battle', 'the Fields', 'the Underworld', 'Cats'];
 export const TARGET_KINDS: readonly string[] = TARGET_KEYS;
