@@ -94,11 +94,10 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
   }
 
   return {
-    unload(name, done) {
+    unload(name) {
       const sound = sounds.get(name);
       sounds.delete(name);
       if (sound) guarded('unload', () => sound.howl.unload());
-      done?.(sound !== undefined);
     },
     preloadSimple(name, file, done) {
       preload(name, file, { volume: 1, fadeIn: 0, loop: false }, done);

@@ -54,8 +54,8 @@ export interface LocalTime {
 
 /** The device's audio player: sounds are preloaded once under a name, then played, looped and stopped by it. */
 export interface AudioPlayer {
-  /** Forgets a sound; reports whether there was one of that name. */
-  unload(name: string, done?: (ok: boolean) => void): void;
+  /** Forgets a sound; forgetting one never loaded is harmless. */
+  unload(name: string): void;
   /** A short sound that plays once; `done` reports whether it loaded, once, whatever happens. */
   preloadSimple(name: string, file: string, done: (ok: boolean) => void): void;
   /** A track that can loop, with its volume, its number of voices and its start delay. */
