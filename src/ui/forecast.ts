@@ -1,6 +1,5 @@
 /** How long until food, wood and stone are full or empty, and a warning before the people go hungry. */
 import type { Game } from '../core/types';
-import { storageLimits } from '../economy/gathering';
 import type { Screen } from './screen';
 
 /** Food that runs out within this many seconds warns the player. */
@@ -30,9 +29,15 @@ export function forecastText(stock: number, limit: number, rate: number): string
   return '';
 }
 
+interface StoreFigures {
+  readonly food: number;
+  readonly wood: number;
+  readonly stone: number;
+}
+
 export interface Forecast {
-  /** Writes the three forecasts from the rates the status display has just worked out. */
-  show(rates: { readonly food: number; readonly wood: number; readonly stone: number }): void;
+  /** Writes the three forecasts from the rates and limits the status display has just worked out. */
+  show(rates: StoreFigures, limits: StoreFigures): void;
 }
 
 // what a forecast's text follows from: which of its five forms, and for a count down its whole seconds
@@ -107,8 +112,7 @@ export function createForecast(game: Game): Forecast {
   });
 
   return {
-    show(rates) {
-      const limits = storageLimits(v);
+    show(rates, limits) {
       food.stock = v.food.total;
       food.limit = limits.food;
       food.rate = rates.food;

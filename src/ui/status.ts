@@ -126,6 +126,6 @@ export function installStatus(game: Game): void {
     if (netWood !== shownRates.wood) writeRate('netWood', 'netWoodColor', (shownRates.wood = netWood), false);
     if (netStone !== shownRates.stone)
       writeRate('netStone', 'netStoneColor', (shownRates.stone = netStone), false);
-    forecast.show(shownRates);
+    forecast.show(shownRates, limits);
   };
 }
