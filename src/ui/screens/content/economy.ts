@@ -13,7 +13,7 @@ import { citizenCost } from '../../../economy/jobs';
 import { placeholderOf } from '../../../economy/population';
 import { revealerOfBuilding } from '../../../economy/upgradeCatalogue';
 import { MOOD_LEVELS } from '../../../life/happiness';
-import type { Builder, Child } from '../../dom';
+import type { Attrs, Builder, Child } from '../../dom';
 import { prettify } from '../../format';
 import type { IconName } from '../../iconNames';
 import type { ContentBuilders, PopupContent } from '../types';
@@ -328,6 +328,57 @@ function jobBox(b: Builder, icon: IconName, title: string, note: string, countId
   );
 }
 
+/** A group's face: what it is, a line or two about it and its count. */
+export interface GroupFace {
+  title: string;
+  icon: IconName;
+  info: readonly Child[];
+  count: Child;
+}
+
+/**
+ * A group whose face opens its row of buttons over a mask, as the Town Center's jobs and the war party's
+ * fighters stand: `general.groupSelector` relies on this shape.
+ */
+export function groupBox(
+  b: Builder,
+  attrs: Attrs & { id: string },
+  face: GroupFace,
+  ...buttons: Child[]
+): HTMLElement {
+  return b.h(
+    'div',
+    attrs,
+    b.h(
+      'button',
+      {
+        type: 'button',
+        class: 'groupSelected',
+        superclick: `general.groupSelector(${attrs.id})`,
+        'aria-label': `${face.title}: show the buttons`,
+      },
+      b.h('span', { class: 'rowIcon' }, b.icon(face.icon)),
+      b.h(
+        'span',
+        { class: 'jobBoxText' },
+        b.h('span', { class: 'jobTitle' }, face.title),
+        face.info.map((line) => (typeof line === 'string' ? b.h('span', { class: 'jobInfo' }, line) : line)),
+      ),
+      b.h('span', { class: 'rowCount' }, face.count),
+    ),
+    b.h('div', { class: 'groupButtons', hidden: true }, buttons),
+    b.h('div', { class: 'groupButtonsMask', hidden: true, 'aria-hidden': 'true' }),
+  );
+}
+
+export function closeGroupButton(b: Builder, what: string): HTMLElement {
+  return b.h(
+    'button',
+    { type: 'button', class: 'button closeGroupBox', superclick: '', 'aria-label': `Close the ${what}` },
+    b.icon('cancel'),
+  );
+}
+
 /** The eight buttons of a job in the order they stand: firing on the left, hiring on the right. */
 const JOB_BUTTON_ROW = [
   ['xjobNone', '−All', 'fireAll', 1000],
@@ -361,55 +412,30 @@ function jobGroup(b: Builder, job: JobName): HTMLElement {
   });
   // the groups that need a workplace, and the laborers who need a wonder, wait until it exists
   const disabled = entry.workplace !== undefined || job === 'labourers';
-  return b.h(
-    'div',
+  return groupBox(
+    b,
     { id: group, class: `jobGroup${disabled ? ' groupDisabled' : ''}` },
-    b.h(
-      'button',
-      {
-        type: 'button',
-        class: 'groupSelected',
-        superclick: `general.groupSelector(${group})`,
-        'aria-label': `${entry.label}: show the buttons`,
-      },
-      b.h('span', { class: 'rowIcon' }, b.icon(JOB_ICONS[job])),
-      b.h(
-        'span',
-        { class: 'jobBoxText' },
-        b.h('span', { class: 'jobTitle' }, entry.label),
-        entry.info.map((line) => b.h('span', { class: 'jobInfo' }, line)),
-      ),
-      b.h('span', { class: 'rowCount' }, figure(b, job)),
-    ),
+    { title: entry.label, icon: JOB_ICONS[job], info: entry.info, count: figure(b, job) },
+    b.h('div', { class: 'jobButtons' }, buttons),
     b.h(
       'div',
-      { class: 'groupButtons', hidden: true },
-      b.h('div', { class: 'jobButtons' }, buttons),
-      b.h(
-        'div',
-        { class: 'jobCustomButtons' },
-        control(
-          b,
-          'buttonIncrement buttonIncrementJob jobCustomFire',
-          `action.fireCustom(${job})`,
-          '−#',
-          `Fire the typed amount of ${who}`,
-        ),
-        control(
-          b,
-          'buttonIncrement buttonIncrementJob jobCustomHire',
-          `action.hireCustom(${job})`,
-          '+#',
-          `Hire the typed amount of ${who}`,
-        ),
-        b.h(
-          'button',
-          { type: 'button', class: 'button closeGroupBox', superclick: '', 'aria-label': `Close the ${who}` },
-          b.icon('cancel'),
-        ),
+      { class: 'jobCustomButtons' },
+      control(
+        b,
+        'buttonIncrement buttonIncrementJob jobCustomFire',
+        `action.fireCustom(${job})`,
+        '−#',
+        `Fire the typed amount of ${who}`,
       ),
+      control(
+        b,
+        'buttonIncrement buttonIncrementJob jobCustomHire',
+        `action.hireCustom(${job})`,
+        '+#',
+        `Hire the typed amount of ${who}`,
+      ),
+      closeGroupButton(b, who),
     ),
-    b.h('div', { class: 'groupButtonsMask', hidden: true, 'aria-hidden': 'true' }),
   );
 }
 

@@ -2,6 +2,7 @@ import { TARGET_KEYS, TARGETS } from '../../../conflict/targets';
 import type { Builder, Child } from '../../dom';
 import type { IconName } from '../../iconNames';
 import type { ContentBuilders } from '../types';
+import { closeGroupButton, groupBox } from './economy';
 
 /** A group's buttons: its class, its label, the party order it gives and what it says to a screen reader. */
 type PartyButton = readonly [cls: string, label: string, order: string, name: string];
@@ -31,7 +32,7 @@ interface ArmyGroup {
   title: string;
   icon: IconName;
   count: string;
-  info: (b: Builder) => Child;
+  info: (b: Builder) => Child[];
   buttons: PartyButton[];
 }
 
@@ -72,60 +73,35 @@ const GROUPS: readonly ArmyGroup[] = [
 
 /** An army group: its face opens its row of buttons, as a job group of the Town Center does. */
 function armyGroup(b: Builder, g: ArmyGroup): HTMLElement {
-  const id = `f${g.member}group`;
-  return b.h(
-    'div',
+  return groupBox(
+    b,
     // only the soldiers stand ready from the start: horses and engines come with their upgrades
-    { id, class: 'jobGroup armyGroup', hidden: g.member !== 'soldiers' },
-    b.h(
-      'button',
-      {
-        type: 'button',
-        class: 'groupSelected',
-        superclick: `general.groupSelector(${id})`,
-        'aria-label': `${g.title}: show the buttons`,
-      },
-      b.h('span', { class: 'rowIcon' }, b.icon(g.icon)),
-      b.h('span', { class: 'jobBoxText' }, b.h('span', { class: 'jobTitle' }, g.title), g.info(b)),
-      b.h('span', { class: 'rowCount' }, b.h('span', { id: g.count, class: 'figure' }, '0')),
-    ),
+    { id: `f${g.member}group`, class: 'jobGroup armyGroup', hidden: g.member !== 'soldiers' },
+    {
+      title: g.title,
+      icon: g.icon,
+      info: g.info(b),
+      count: b.h('span', { id: g.count, class: 'figure' }, '0'),
+    },
     b.h(
       'div',
-      { class: 'groupButtons', hidden: true },
-      b.h(
-        'div',
-        { class: `jobButtons${g.member === 'siege' ? ' siegeButtons' : ''}` },
-        g.buttons.map(([cls, label, order, name]) =>
-          b.h(
-            'button',
-            {
-              type: 'button',
-              class: `button buttonIncrement buttonIncrementJob ${cls} disabled`,
-              superclick: `war.party(${g.member}, ${order})`,
-              'aria-label': name,
-              disabled: true,
-              'aria-disabled': 'true',
-            },
-            label,
-          ),
-        ),
-      ),
-      b.h(
-        'div',
-        { class: 'armyClose' },
+      { class: `jobButtons${g.member === 'siege' ? ' siegeButtons' : ''}` },
+      g.buttons.map(([cls, label, order, name]) =>
         b.h(
           'button',
           {
             type: 'button',
-            class: 'button closeGroupBox',
-            superclick: '',
-            'aria-label': `Close the ${g.title.toLowerCase()}`,
+            class: `button buttonIncrement buttonIncrementJob ${cls} disabled`,
+            superclick: `war.party(${g.member}, ${order})`,
+            'aria-label': name,
+            disabled: true,
+            'aria-disabled': 'true',
           },
-          b.icon('cancel'),
+          label,
         ),
       ),
     ),
-    b.h('div', { class: 'groupButtonsMask', hidden: true, 'aria-hidden': 'true' }),
+    b.h('div', { class: 'armyClose' }, closeGroupButton(b, g.title.toLowerCase())),
   );
 }
 
