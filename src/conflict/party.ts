@@ -5,7 +5,7 @@ import { award } from '../progress/achievements';
 import { defeatShown } from './outcome';
 
 /** One siege engine's price. */
-export const SIEGE_COST = { wood: 200, metal: 50, leather: 50 } as const;
+const SIEGE_COST = { wood: 200, metal: 50, leather: 50 } as const;
 
 /** The fighters of each kind at home and away, with the word the log uses when they are too few. */
 const UNITS = {
@@ -31,7 +31,7 @@ const UNIT_BUTTONS = ['xjobNone', 'xjob100', 'xjob10', 'xjob1', 'job1', 'job10',
 const SIEGE_BUTTONS = ['job1', 'job10', 'job100', 'jobAll'] as const;
 
 /** How many engines the stores pay for now. */
-export function affordableEngines(game: Game): number {
+function affordableEngines(game: Game): number {
   const v = game.vars;
   return Math.max(
     0,

@@ -19,7 +19,7 @@ const CAVALRY_EXPOSURE = 1.5;
  * One exchange of the party's soldiers or cavalry with the neighbour's soldiers: both sides' strengths fall
  * by fractions, and a count drops only once its strength has lost a whole unit.
  */
-export function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
+function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
   const v = game.vars;
   const p = v.population;
   const count = unit === 'soldiers' ? 'soldiersParty' : 'cavalryParty';
@@ -43,7 +43,7 @@ export function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
 }
 
 /** The siege engines fire at the walls: one shot in ten brings a wall down, one in twenty wrecks the engine. */
-export function siegeShots(game: Game): void {
+function siegeShots(game: Game): void {
   const p = game.vars.population;
   const { random } = game.deps;
   // the walls bound the shots, so a large siege train costs no more time than a small one

@@ -3,7 +3,7 @@ import type { Game } from '../core/types';
 import { MOST_WALLS, isTargetKey } from './targets';
 
 /** Why the raid now in the state, just read from a save, cannot be; undefined when it can. */
-export function impossibleRaid(game: Game, saved: Record<string, unknown> | undefined): string | undefined {
+function impossibleRaid(game: Game, saved: Record<string, unknown> | undefined): string | undefined {
   const r = game.vars.raiding;
   const p = game.vars.population;
   const iterations = saved && Object.hasOwn(saved, 'iterations') ? saved.iterations : 0;

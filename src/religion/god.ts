@@ -54,7 +54,7 @@ const devotionFigureId = (d: DomainEntry) => DEVOTION_FIGURES.get(d) ?? `devotio
 const TEMPLE_BUTTONS = DOMAINS.map((domain) => ({ domain, button: templeButtonId(domain) }));
 
 /** Ids in the board's god line. */
-export const BOARD_GOD = { line: 'boardGod', name: 'boardGodName', domain: 'boardGodDomain' } as const;
+const BOARD_GOD = { line: 'boardGod', name: 'boardGodName', domain: 'boardGodDomain' } as const;
 
 function cell(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -26,7 +26,7 @@ const GIFTS: readonly [Gift, ...Gift[]] = [
 ];
 
 /** A power's price rises by a fifth with each use. */
-export function risenPrice(price: number): number {
+function risenPrice(price: number): number {
   return Math.floor(price * 1.2);
 }
 
