@@ -19,7 +19,6 @@ import { showSwitch } from './switches';
 
 const WONDER_BONUS_WORDS = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
 const GOD_DOMAINS = ['', 'Battle', 'the Fields', 'the Underworld', 'Cats'];
-export const TARGET_KINDS: readonly string[] = TARGET_KEYS;
 /** The efficiencies a save may set; the others keep their defaults. */
 const LOADED_EFFICIENCIES = EFFICIENCY_FIELDS.filter((f) => f !== 'pestBonus' && f !== 'monks');
 const FLAGS_BEFORE_TRADE = UPGRADE_NAMES.slice(0, UPGRADE_NAMES.indexOf('trade'));
@@ -183,11 +182,11 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   const raiding = section(civ, 'raiding');
   copyTruthy(v.raiding, 'raiding', raiding, bool);
   copyTruthy(v.raiding, 'iterations', raiding, amount);
-  copyTruthy(v.raiding, 'last', raiding, oneOf(TARGET_KINDS));
+  copyTruthy(v.raiding, 'last', raiding, oneOf(TARGET_KEYS));
   // a raid won and not yet plundered is still won after a restart
   copyTruthy(v.raiding, 'victory', raiding, bool);
   dropImpossibleRaid(game, raiding);
-  copyTruthy(v, 'targetMax', civ, oneOf(TARGET_KINDS));
+  copyTruthy(v, 'targetMax', civ, oneOf(TARGET_KEYS));
   copyTruthy(v, 'oldDeities', civ, text);
   copyTruthy(v, 'godArray', civ, formerGods);
   copyTruthy(v, 'graceCost', civ, amount);
