@@ -63,25 +63,25 @@ test.describe('leaving a popup', () => {
   });
 });
 
-test('a double click on Close runs nothing on the board beneath', async ({ page }) => {
+/** A new game with the Town Center open over the board: the middle of its Close, where a second tap lands. */
+async function townCenterClose(page: Page): Promise<{ x: number; y: number }> {
   await openMenu(page);
   await newGame(page);
   await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
   const close = await page.locator('#towncenterPopup .popupCloseButton').boundingBox();
   if (!close) throw new Error('no Close');
-  await page.mouse.dblclick(close.x + close.width / 2, close.y + close.height / 2);
+  return { x: close.x + close.width / 2, y: close.y + close.height / 2 };
+}
+
+test('a double click on Close runs nothing on the board beneath', async ({ page }) => {
+  const { x, y } = await townCenterClose(page);
+  await page.mouse.dblclick(x, y);
   await expect(page.locator('#towncenterPopup')).toBeHidden();
   await expect(openPopup(page)).toHaveCount(0);
 });
 
 test('a quick second tap on Close runs nothing on the board beneath', async ({ page }) => {
-  await openMenu(page);
-  await newGame(page);
-  await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
-  const close = await page.locator('#towncenterPopup .popupCloseButton').boundingBox();
-  if (!close) throw new Error('no Close');
-  const x = close.x + close.width / 2;
-  const y = close.y + close.height / 2;
+  const { x, y } = await townCenterClose(page);
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   // the second tap did land on a control of the board
