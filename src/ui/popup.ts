@@ -44,9 +44,8 @@ export function installPopup(game: Game): void {
   }
 
   function hidden(ids: readonly PopupId[], settle = true): void {
-    const closing = open.filter((id) => ids.includes(id));
     for (const id of ids) screen.show(id, false);
-    if (closing.length === 0) return;
+    if (!open.some((id) => ids.includes(id))) return;
     open.splice(0, open.length, ...open.filter((id) => !ids.includes(id)));
     // a Back that closed the top one is spent: what stays open holds the next
     if (open.length === 0) platform.back.release();
