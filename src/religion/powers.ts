@@ -169,7 +169,6 @@ export function installPowers(game: Game): void {
   action.walk = (increment) => {
     const walking = increment !== 0;
     v.walkTotal = walking ? v.walkTotal + increment : 0;
-    screen.enable('ceaseWalk', walking);
     if (walking) {
       screen.text('walkStat', pretty(v.walkTotal));
       screen.text('walkStat2', pretty(v.walkTotal));
