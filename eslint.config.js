@@ -25,5 +25,40 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly' } },
   },
+  {
+    // imports run one way: main -> game -> topics -> kernel -> platform
+    files: ['src/kernel/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!platform/)',
+              message: 'The kernel stands below every topic and imports only platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/main.ts', 'src/game/**', 'src/kernel/**', 'src/sim/**', 'src/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)game/',
+              message: 'Only main.ts composes the game; a topic takes what it needs from the kernel.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { gameIcons } from './scripts/gameIcons';
 import { SECURITY_HEADERS, securityPolicy } from './scripts/securityPolicy';
-import { ICON_NAMES } from './src/ui/iconNames';
+import { ICON_NAMES } from './src/kernel/iconNames';
 
 export default defineConfig({
   base: './',

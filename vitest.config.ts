@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { gameIcons } from './scripts/gameIcons';
-import { ICON_NAMES } from './src/ui/iconNames';
+import { ICON_NAMES } from './src/kernel/iconNames';
 
 export default defineConfig({
   plugins: [gameIcons(ICON_NAMES)],

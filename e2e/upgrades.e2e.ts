@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RESOURCE_NAMES } from '../src/core/state';
+import { RESOURCE_NAMES } from '../src/kernel/state';
 import { tabsOf } from '../src/ui/screens/catalogue';
 import { POPUP_IDS } from '../src/ui/screens/types';
 import { seriousWhenStill } from './axe';

@@ -13,7 +13,7 @@ import './ui/styles/shell.css';
 import './ui/styles/religion.css';
 import './ui/styles/saveFile.css';
 import './ui/styles/war.css';
-import { createGame } from './core/game';
+import { createGame } from './game/game';
 import { browserPlatform } from './platform/browser';
 import { createDomScreen } from './ui/domScreen';
 import { buildBoard } from './ui/screens/board';

@@ -1,10 +1,10 @@
 // Headless timing of the tick in a mid-game town, and of the bulk purchases and +Max.
-import { createGame } from '../../src/core/game';
-import { PHASES } from '../../src/core/tick';
-import { WONDER_BONUS_KEYS } from '../../src/core/state';
-import type { Game } from '../../src/core/types';
+import { createGame } from '../../src/game/game';
+import { PHASES } from '../../src/game/tick';
+import { WONDER_BONUS_KEYS } from '../../src/kernel/state';
+import type { Game } from '../../src/kernel/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
-import { createNullScreen } from '../../src/ui/screen';
+import { createNullScreen } from '../../src/kernel/screen';
 import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle, UNDER_ATTACK } from './town';
 
 function midGame(): Game {

@@ -1,5 +1,5 @@
-import type { Population, Vars } from '../core/state';
-import type { Game } from '../core/types';
+import type { Population, Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { buildingsChanged, recount, resourcesChanged } from '../life/refreshes';
 import { removePickedWorker } from '../life/workers';
 import { LOOT, MOBS, RUINS, sliceOf, type MobEntry, type MobKind } from './mobKinds';

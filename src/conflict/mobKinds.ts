@@ -1,4 +1,4 @@
-import type { BuildingName, PopulationField, ResourceName } from '../core/state';
+import type { BuildingName, PopulationField, ResourceName } from '../kernel/state';
 
 export type MobKind = 'wolf' | 'bandit' | 'barbarian';
 

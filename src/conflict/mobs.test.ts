@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Population } from '../core/state';
+import type { Population } from '../kernel/state';
 import { drawsLeft, logLines, settled as town } from '../testing/town';
 import { bandits, barbarians, exchange, wolves } from './fights';
 import { settleRefreshes } from '../life/refreshes';

@@ -1,5 +1,5 @@
-import type { Population, PopulationField } from '../core/state';
-import type { Game } from '../core/types';
+import type { Population, PopulationField } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { buildingsChanged, recount } from '../life/refreshes';
 import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
 

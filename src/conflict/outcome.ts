@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /**
  * Which outcome of the current raid the To War popup shows: the outcome marker. It belongs to the screens,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Population, Vars } from '../core/state';
+import type { Population, Vars } from '../kernel/state';
 import { makeGame } from '../testing/fakes';
 
 function town(people: Partial<Population>, setup: (v: Vars) => void = () => undefined) {

@@ -1,5 +1,5 @@
 /** The war party: soldiers and cavalry sent from home or called back, and the siege engines built for it. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { award } from '../progress/achievements';
 import { defeatShown } from './outcome';

@@ -1,5 +1,5 @@
 /** Raids on the neighbours: the start of a raid, the fight of each tick, victory, defeat and the plunder. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
 import { award } from '../progress/achievements';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Raiding, Vars } from '../core/state';
-import { putStored, storeRecord } from '../persistence/fixtures';
+import type { Raiding, Vars } from '../kernel/state';
+import { putStored, storeRecord } from '../testing/fixtures';
 import type { SavedRecord } from '../persistence/records';
 import { makeGame } from '../testing/fakes';
 import { raidPhase } from './raid';

@@ -1,5 +1,5 @@
 /** A raid read back from a save: believed only when this game could have left it so. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { MOST_WALLS, isTargetKey } from './targets';
 
 /** Why the raid now in the state, just read from a save, cannot be; undefined when it can. */

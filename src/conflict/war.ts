@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { installParty } from './party';
 import { installRaid } from './raid';
 

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /**
  * The whole number a player typed: the largest one not above the figure, blanks around it forgiven, so

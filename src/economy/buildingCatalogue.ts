@@ -1,4 +1,4 @@
-import type { BuildingName } from '../core/state';
+import type { BuildingName } from '../kernel/state';
 
 export const BULK_AMOUNTS = [1, 10, 100, 1000] as const;
 export type BulkAmount = (typeof BULK_AMOUNTS)[number];

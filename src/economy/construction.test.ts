@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/fakes';
-import { BUILDING_NAMES, type Building } from '../core/state';
+import { BUILDING_NAMES, type Building } from '../kernel/state';
 import { escalatedCost, readBuildings } from './construction';
 
 type Game = ReturnType<typeof makeGame>;

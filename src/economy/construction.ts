@@ -6,8 +6,8 @@ import {
   type Cost,
   type CostKey,
   type Vars,
-} from '../core/state';
-import type { Game } from '../core/types';
+} from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { isCount, withTypedAmount } from './amount';
 import {
   AMOUNT_CLASS,

@@ -1,4 +1,4 @@
-import type { Cost, CostKey } from '../core/state';
+import type { Cost, CostKey } from '../kernel/state';
 
 /** The order the items of a price are read out in: "2 skins, 2 wood", "30 wood, 70 stone, 2 ore". */
 export const COST_LABEL_ORDER = [

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /** Choosing a god costs 500 favor: below that the choices look out of reach, yet stay tappable. */
 export function dimGodChoices(game: Game): void {

@@ -1,5 +1,5 @@
-import type { PrimaryResource, Vars } from '../core/state';
-import type { Game } from '../core/types';
+import type { PrimaryResource, Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { playSound } from '../shell/sound';
 
 /** The food store's limit: the barns, each holding more with Granaries. */

@@ -1,4 +1,4 @@
-import type { BuildingName, PopulationField } from '../core/state';
+import type { BuildingName, PopulationField } from '../kernel/state';
 
 /** What one new fighter costs, taken from the stores when hired. */
 export type Kit = Readonly<Partial<Record<'food' | 'metal' | 'leather', number>>>;

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { cancelMaskTimer } from '../ui/groupMasks';
 
 export function installJobGroups(game: Game): void {

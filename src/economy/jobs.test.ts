@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PopulationField } from '../core/state';
+import type { PopulationField } from '../kernel/state';
 import { makeGame } from '../testing/fakes';
 import { closeJobGroups } from '../ui/groupMasks';
 import { JOBS, JOB_NAMES, type JobEntry } from './jobCatalogue';

@@ -1,5 +1,5 @@
-import type { Building, PopulationField, Vars } from '../core/state';
-import type { Game } from '../core/types';
+import type { Building, PopulationField, Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { isCount, withTypedAmount } from './amount';
 import { JOB_NAMES, JOBS, isJobName, type JobEntry, type JobName, type Kit } from './jobCatalogue';
 import { installJobGroups } from './jobGroups';

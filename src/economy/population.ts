@@ -1,5 +1,5 @@
-import type { AchievementName, Population, Vars } from '../core/state';
-import type { Game } from '../core/types';
+import type { AchievementName, Population, Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { HEALTHY_FIELDS } from './jobCatalogue';
 import { viewOf } from './view';
 

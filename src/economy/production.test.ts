@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Population, Vars } from '../core/state';
+import type { Population, Vars } from '../kernel/state';
 import { makeGame, scriptedRandom } from '../testing/fakes';
 import { logLines, settled } from '../testing/town';
 import { craft, eat, pray, work } from './production';

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { livingFraction } from '../life/happiness';
 import { clampPrimaries } from './gathering';
 import { cullCitizens } from './jobs';

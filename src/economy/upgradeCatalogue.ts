@@ -5,7 +5,7 @@ import {
   type ResourceName,
   type UpgradeName,
   type Upgrades,
-} from '../core/state';
+} from '../kernel/state';
 import type { PopupId, TabName } from '../ui/screens/types';
 
 /** Offers that sit inside a group of their tab, hidden until the group's key upgrade is owned. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UPGRADE_NAMES, type ResourceName, type UpgradeName, type Upgrades } from '../core/state';
-import { recordMessages, restartOn } from '../persistence/fixtures';
+import { UPGRADE_NAMES, type ResourceName, type UpgradeName, type Upgrades } from '../kernel/state';
+import { recordMessages, restartOn } from '../testing/fixtures';
 import { fakeAudio, makeGame, seededRandom, type TestGame } from '../testing/fakes';
 import { UPGRADES, UPGRADE_ORDER, upgradeEfficiencies } from './upgradeCatalogue';
 import { setGodUpgradeRules } from './upgrades';

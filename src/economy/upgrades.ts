@@ -5,8 +5,8 @@ import {
   type UpgradeName,
   type Upgrades,
   type Vars,
-} from '../core/state';
-import type { Game } from '../core/types';
+} from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { playSound } from '../shell/sound';
 import { flagReader } from './flagReader';
 import {

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /**
  * The economy's writes to the displays it owns. The screen alone remembers what it wrote, so a write

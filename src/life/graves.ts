@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /** Graves dug per graveyard built. */
 export const GRAVES_PER_GRAVEYARD = 100;

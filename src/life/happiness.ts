@@ -1,5 +1,5 @@
-import type { Population } from '../core/state';
-import type { Game } from '../core/types';
+import type { Population } from '../kernel/state';
+import type { Game } from '../kernel/types';
 
 export interface MoodLevel {
   /** shown when happiness lies strictly above this */

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { headcount } from '../economy/population';
 
 interface Owed {
@@ -68,4 +68,16 @@ export function refreshJobs(game: Game): void {
   } else {
     game.methods.update.updateJobs();
   }
+}
+
+/** Every purchase, raise and hire button judged afresh: run by the tick, and before the first one. */
+export function refreshButtons(game: Game): void {
+  const u = game.methods.update;
+  u.updateUpgrades();
+  u.updateBuildingButtons();
+  refreshJobs(game);
+  u.updatePartyButtons();
+  u.updateSpawnButtons();
+  // the god's offers and temples are buttons too
+  u.updateDevotion();
 }

@@ -1,5 +1,5 @@
-import type { Population } from '../core/state';
-import type { Game } from '../core/types';
+import type { Population } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { buildingsChanged, populationChanged, recount } from './refreshes';
 import { removePickedWorker, sickenPickedWorker } from './workers';

@@ -1,4 +1,4 @@
-import type { Population, PopulationField } from '../core/state';
+import type { Population, PopulationField } from '../kernel/state';
 
 interface PickedJob {
   /** the healthy counter */

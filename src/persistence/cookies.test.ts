@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGame, type TestGame } from '../testing/fakes';
 import { COOKIE_LIMIT_BYTES, cookieBytes, decodeCookieValue, encodeCookieValue, findCookie } from './cookies';
-import { cookieText, restartOn, storeText } from './fixtures';
+import { cookieText, restartOn, storeText } from '../testing/fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 22, 10, 0, 0) });

@@ -1,5 +1,5 @@
 /** The copies of the save a device may hold (store, cookies, backup) and which of them a start-up believes. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { checkPair, seqSeen, type PairState, type RecordPair } from './pairs';
 import { FIRST_RECORD, SECOND_RECORD } from './records';
 import { cookieTexts, readStoredText, writeStoredText } from './storage';

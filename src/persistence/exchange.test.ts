@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVars } from '../core/state';
+import { createVars } from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { recordMessages, storeRecord } from './fixtures';
+import { recordMessages, storeRecord } from '../testing/fixtures';
 import { STORAGE_KEPT, STORAGE_MAY_GO, installKeeping } from './keep';
 import { DAMAGED_SAVE, NEWER_SAVE, NOT_A_SAVE, checksum, readSaveText, writeSaveText } from './saveText';
 

@@ -1,5 +1,5 @@
 /** Export and import of the saved game as one text, from the Settings popup. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import type { RecordPair } from './pairs';
 import { isRecord } from './records';
 import { GO_AHEAD_BUTTON, applyPair, linkedTexts, savedAtText, showContinueGame } from './save';

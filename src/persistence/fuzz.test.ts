@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createVars } from '../core/state';
+import { createVars } from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { kindMismatches, restartOn, storeText } from './fixtures';
+import { kindMismatches, restartOn, storeText } from '../testing/fixtures';
 import { encodeCookieValue } from './cookies';
 import type { SavedRecord } from './records';
 

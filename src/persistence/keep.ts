@@ -1,5 +1,5 @@
 /** Keeping the save alive: the browser's promise not to clear it, and a save whenever the page goes away. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 export const STORAGE_KEPT = 'This browser has promised to keep your saves.';
 export const STORAGE_MAY_GO =

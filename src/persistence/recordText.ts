@@ -13,7 +13,7 @@ import {
   UPGRADE_NAMES,
   type Building,
   type Vars,
-} from '../core/state';
+} from '../kernel/state';
 import { GAME_ID_FIELD, SEQ_FIELD, type SaveLink } from './pairs';
 import {
   GOD_FIELDS,

@@ -11,7 +11,7 @@ import {
   type God,
   type Vars,
   type Wonder,
-} from '../core/state';
+} from '../kernel/state';
 
 export type SavedRecord = Record<string, unknown>;
 

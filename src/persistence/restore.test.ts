@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { POPULATION_FIELDS, createVars } from '../core/state';
+import { POPULATION_FIELDS, createVars } from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { kindMismatches, putStored, storeRecord } from './fixtures';
+import { kindMismatches, putStored, storeRecord } from '../testing/fixtures';
 import type { SavedRecord } from './records';
 import { MAX_AMOUNT, MAX_TEXT } from './restore';
 

@@ -9,10 +9,10 @@ import {
   WONDER_BONUS_KEYS,
   type BuildingName,
   type CostKey,
-} from '../core/state';
+} from '../kernel/state';
 import { dropImpossibleRaid } from '../conflict/raidSave';
 import { TARGET_KEYS } from '../conflict/targets';
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { TEMPLE } from '../religion/god';
 import { SPECIAL_RESOURCES, isRecord, type SavedRecord } from './records';
 import { showSwitch } from './switches';

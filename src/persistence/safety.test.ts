@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVars } from '../core/state';
+import { createVars } from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { putStored, recordMessages, restartOn, storeRecord, storeText } from './fixtures';
+import { putStored, recordMessages, restartOn, storeRecord, storeText } from '../testing/fixtures';
 import type { SavedRecord } from './records';
 
 const FAILED = "Could not save: this browser's storage is full or blocked.";

@@ -9,7 +9,7 @@ import {
   UPGRADE_NAMES,
   createVars,
   type Vars,
-} from '../core/state';
+} from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
 import {
   cookieText,
@@ -19,7 +19,7 @@ import {
   restartOn,
   storeRecord,
   storeText,
-} from './fixtures';
+} from '../testing/fixtures';
 import { buildFirstRecord, buildSecondRecord } from './records';
 import { RISING_COSTS } from './restore';
 import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from './save';

@@ -1,6 +1,6 @@
 /** The saved game: two records in the device store, mirrored in cookies of the same names, with a backup. */
-import { refreshButtons } from '../core/tick';
-import type { Game } from '../core/types';
+import { refreshButtons } from '../life/refreshes';
+import type { Game } from '../kernel/types';
 import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
   BACKUP_KEY,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { cookieText, restartOn, storeRecord } from './fixtures';
+import { cookieText, restartOn, storeRecord } from '../testing/fixtures';
 import type { SavedRecord } from './records';
 
 beforeEach(() => {

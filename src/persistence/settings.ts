@@ -1,5 +1,5 @@
 /** The player's switches: sound effects, music and autosave, kept inside the saved records. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { SECOND_RECORD, isRecord, parseRecord } from './records';
 import { readStoredText } from './storage';
 import { showSwitch } from './switches';

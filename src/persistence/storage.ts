@@ -1,5 +1,5 @@
 /** The device's two places for texts: the key-value store and the cookies. Every refusal is caught and noted. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import {
   COOKIE_LIMIT_BYTES,
   EXPIRED,

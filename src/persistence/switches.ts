@@ -1,5 +1,5 @@
 /** How a settings switch is drawn: an orb that glows when on, and its "ON"/"OFF" text. */
-import type { Screen } from '../ui/screen';
+import type { Screen } from '../kernel/screen';
 
 export type SwitchName = 'toggleAudioSwitch' | 'toggleMusicSwitch' | 'toggleAutosaveSwitch';
 

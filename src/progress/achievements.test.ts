@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ACHIEVEMENT_NAMES, WONDER_BONUS_KEYS, type AchievementName } from '../core/state';
-import { PHASES } from '../core/tick';
-import { recordMessages, restartOn } from '../persistence/fixtures';
+import { ACHIEVEMENT_NAMES, WONDER_BONUS_KEYS, type AchievementName } from '../kernel/state';
+import { PHASES } from '../game/tick';
+import { recordMessages, restartOn } from '../testing/fixtures';
 import { makeGame, queueDraws } from '../testing/fakes';
 import { ACHIEVEMENT_TOPICS, ACHIEVEMENTS, badgeOf } from './achievements';
 import { wonderWork } from './wonder';

@@ -1,8 +1,8 @@
-import { ACHIEVEMENT_NAMES, type AchievementName } from '../core/state';
-import type { Game } from '../core/types';
+import { ACHIEVEMENT_NAMES, type AchievementName } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { flagReader } from '../economy/flagReader';
-import { prettify } from '../ui/format';
-import type { IconName } from '../ui/iconNames';
+import { prettify } from '../kernel/format';
+import type { IconName } from '../kernel/iconNames';
 
 export interface AchievementEntry {
   /** the title as shown; a soft hyphen marks where a long one may break */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Vars } from '../core/state';
+import type { Vars } from '../kernel/state';
 import { makeGame, queueDraws } from '../testing/fakes';
 
 const NNBSP = '\u202f';

@@ -1,5 +1,5 @@
-import type { ResourceName } from '../core/state';
-import type { Game } from '../core/types';
+import type { ResourceName } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { sliceOf } from '../conflict/mobKinds';
 import { award } from './achievements';
 

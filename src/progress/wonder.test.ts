@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WONDER_BONUS_KEYS, type Vars } from '../core/state';
+import { WONDER_BONUS_KEYS, type Vars } from '../kernel/state';
 import { makeGame } from '../testing/fakes';
 import { wonderWork } from './wonder';
 

@@ -1,7 +1,7 @@
-import { WONDER_BONUS_KEYS, type Vars, type WonderBonusKey } from '../core/state';
-import type { Game } from '../core/types';
+import { WONDER_BONUS_KEYS, type Vars, type WonderBonusKey } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
-import type { TableCell } from '../ui/screen';
+import type { TableCell } from '../kernel/screen';
 import { award } from './achievements';
 
 /** The nine bonus choices as their buttons name them, in the rows they stand in. */

@@ -1,4 +1,4 @@
-import type { AchievementName, BuildingName, UpgradeName } from '../core/state';
+import type { AchievementName, BuildingName, UpgradeName } from '../kernel/state';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import type { PowerName } from './powerCatalogue';
 

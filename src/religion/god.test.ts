@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { putStored, recordMessages } from '../persistence/fixtures';
+import { putStored, recordMessages } from '../testing/fixtures';
 import { buildFirstRecord, buildSecondRecord } from '../persistence/records';
 import { makeGame } from '../testing/fakes';
 import { DOMAINS } from './domains';

@@ -1,5 +1,5 @@
-import type { Vars } from '../core/state';
-import type { Game } from '../core/types';
+import type { Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { affordable } from '../economy/construction';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import { setGodUpgradeRules } from '../economy/upgrades';

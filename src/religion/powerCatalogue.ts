@@ -1,4 +1,4 @@
-import type { Vars } from '../core/state';
+import type { Vars } from '../kernel/state';
 
 /** A power's control: its id, label, command, and when a tap on it would do what it says. */
 export interface PowerControl {

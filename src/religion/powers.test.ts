@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordMessages } from '../persistence/fixtures';
+import { recordMessages } from '../testing/fixtures';
 import { makeGame } from '../testing/fakes';
 
 type Game = ReturnType<typeof makeGame>;

@@ -1,7 +1,7 @@
 import { bury } from '../conflict/fights';
 import { MOB_ORDER, MOBS, sliceOf } from '../conflict/mobKinds';
-import type { ResourceName } from '../core/state';
-import type { Game } from '../core/types';
+import type { ResourceName } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { removePickedWorker } from '../life/workers';
 
 const NOT_ENOUGH_FAVOR = 'Not enough favor';

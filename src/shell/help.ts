@@ -1,5 +1,5 @@
 /** "How to play?": the page on the web while online, the guide inside the game when the network is away. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { writeStoredText } from '../persistence/storage';
 
 export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';

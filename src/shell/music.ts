@@ -1,5 +1,5 @@
 /** Preloading the sounds, the music of each screen, the music switch and the war cues. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { MENU_MUSIC, SOUNDS, SOUND_NAMES } from './soundCatalogue';
 
 /** The pause before the catalogue is preloaded, after the old sounds are unloaded, in ms. */

@@ -1,5 +1,5 @@
 /** Now and then at start-up, the player is asked to rate the game; the menu's Rate tab goes to the store at once. */
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { readStoredText, writeStoredText } from '../persistence/storage';
 import { STORE_SETTINGS, type StoreSettings } from './storeLinks';
 

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /**
  * Plays a sound effect while sound effects are on. `then` runs once, in this same task, as soon as the audio

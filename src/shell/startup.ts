@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 
 /** How long a loading cover stays before it fades, in ms. */
 export const COVER_MS = 1000;

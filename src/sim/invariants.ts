@@ -1,11 +1,11 @@
 /** What must hold after every step of any play: the simulator's soak and the random-play test both check it. */
-import { createGame } from '../core/game';
-import { BUILDING_NAMES, type Vars } from '../core/state';
-import type { Game } from '../core/types';
+import { createGame } from '../game/game';
+import { BUILDING_NAMES, type Vars } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { HEALTHY_FIELDS, SICK_FIELDS } from '../economy/jobCatalogue';
 import { buildFirstRecord, buildSecondRecord } from '../persistence/records';
 import { fakePlatform } from '../testing/fakes';
-import { createNullScreen } from '../ui/screen';
+import { createNullScreen } from '../kernel/screen';
 
 /** Numbers the rules may take below zero: fighting strengths, and the mob counter a lament pushes back. */
 function mayBeNegative(path: string): boolean {

@@ -1,9 +1,9 @@
 /** A headless device for the simulator: a memory store and cookies, and a player who answers every dialog yes. */
-import { createGame } from '../core/game';
-import type { Game } from '../core/types';
+import { createGame } from '../game/game';
+import type { Game } from '../kernel/types';
 import type { Dialogs } from '../platform/ports';
 import { fakePlatform, seededRandom, type FakePlatform } from '../testing/fakes';
-import { createNullScreen } from '../ui/screen';
+import { createNullScreen } from '../kernel/screen';
 
 /** The buttons a willing player presses: OK, Yes and their kin, else the first. */
 const GOING_AHEAD = ['OK', 'Yes', 'Replace', 'Restore', 'Worship'];

@@ -2,9 +2,9 @@
  * How the simulated player plays: a list of moves, each tried every so many ticks through the game's own
  * operations, as taps would run them. A new rule gets a new move; a new policy is a new list.
  */
-import type { BuildingName, PrimaryName, UpgradeName, Vars } from '../core/state';
-import { UPGRADE_NAMES, WONDER_BONUS_KEYS } from '../core/state';
-import type { Game } from '../core/types';
+import type { BuildingName, PrimaryName, UpgradeName, Vars } from '../kernel/state';
+import { UPGRADE_NAMES, WONDER_BONUS_KEYS } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { TARGETS, TARGET_KEYS, targetRank, type TargetKey } from '../conflict/targets';
 import { affordable } from '../economy/construction';
 import { storageLimits } from '../economy/gathering';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BUILDING_NAMES, RESOURCE_NAMES, UPGRADE_NAMES } from '../core/state';
-import type { Game } from '../core/types';
+import { BUILDING_NAMES, RESOURCE_NAMES, UPGRADE_NAMES } from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { HEALTHY_FIELDS } from '../economy/jobCatalogue';
 import { runCommand } from '../ui/commands';
 import { CONTROL_COMMANDS, type ArgRule } from '../ui/inputSignatures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WONDER_BONUS_KEYS } from '../core/state';
+import { WONDER_BONUS_KEYS } from '../kernel/state';
 import { invariantFaults, roundTripFaults } from './invariants';
 import { startSimGame } from './player';
 import { POLICIES, runPolicy } from './policy';

@@ -7,8 +7,8 @@ import {
   type ResourceName,
   type UpgradeName,
   type Vars,
-} from '../core/state';
-import type { Game } from '../core/types';
+} from '../kernel/state';
+import type { Game } from '../kernel/types';
 import { flagReader } from '../economy/flagReader';
 import { startSimGame } from './player';
 import { runPolicy, type Policy } from './policy';

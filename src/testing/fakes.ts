@@ -1,6 +1,6 @@
 /** Test doubles for the ports: scripted randomness, an in-memory device, a screen that remembers what it was told. */
-import { createGame } from '../core/game';
-import type { Deps, Game } from '../core/types';
+import { createGame } from '../game/game';
+import type { Deps, Game } from '../kernel/types';
 import type {
   AudioPlayer,
   Dialogs,
@@ -10,7 +10,7 @@ import type {
   PromptAnswer,
   Timers,
 } from '../platform/ports';
-import type { Screen, TableCell, TouchHandlers } from '../ui/screen';
+import type { Screen, TableCell, TouchHandlers } from '../kernel/screen';
 
 /** Returns the given draws in order and fails loudly when a rule draws more than scripted. */
 export function scriptedRandom(

@@ -1,5 +1,5 @@
 /** The board and every popup on a happy-dom page, with a game that writes to them. */
-import { createGame } from '../core/game';
+import { createGame } from '../game/game';
 import { builder } from '../ui/dom';
 import { createDomScreen } from '../ui/domScreen';
 import { buildBoard } from '../ui/screens/board';

@@ -1,5 +1,5 @@
 /** Small fixtures for rule tests: a town set up by its counters, and the lines it logs. */
-import type { Population, Vars } from '../core/state';
+import type { Population, Vars } from '../kernel/state';
 import { makeGame } from './fakes';
 
 export type TownGame = ReturnType<typeof makeGame>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Building } from '../core/state';
+import type { Building } from '../kernel/state';
 import { makeGame } from '../testing/fakes';
 import { parseCommand, runCommand } from './commands';
 

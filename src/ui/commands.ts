@@ -1,21 +1,8 @@
-import { isBuildingName, isResourceName } from '../core/state';
-import { findOperation } from '../core/operations';
-import type { Game } from '../core/types';
+import { isBuildingName, isResourceName } from '../kernel/state';
+import { findOperation } from '../kernel/operations';
+import type { Game } from '../kernel/types';
 import { commandFault } from './inputSignatures';
-
-/** A command as a control carries it: `group.operation(arg, ...)`, with literal arguments only. */
-export interface ParsedCommand {
-  group: string;
-  name: string;
-  args: CommandArg[];
-}
-
-/** A bare word names a state record (a building or a resource) when there is one, else it is a word. */
-export type CommandArg =
-  | { kind: 'number'; value: number }
-  | { kind: 'text'; value: string }
-  | { kind: 'word'; value: string }
-  | { kind: 'event' };
+import type { CommandArg, ParsedCommand } from './parsedCommand';
 
 const COMMAND = /^\s*([A-Za-z]\w*)\.([A-Za-z_]\w*)\s*\((.*)\)\s*$/s;
 const NUMBER = /^-?(?:\d+(?:\.\d+)?|\.\d+)$/;

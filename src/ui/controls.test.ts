@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OPERATIONS } from '../core/operations';
-import { parseCommand, type ParsedCommand } from './commands';
+import { OPERATIONS } from '../kernel/operations';
+import { parseCommand } from './commands';
+import type { ParsedCommand } from './parsedCommand';
 import { builder } from './dom';
 import { commandFault, CONTROL_COMMANDS } from './inputSignatures';
 import { buildBoard } from './screens/board';

@@ -1,9 +1,9 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { playSound } from '../shell/sound';
 import { runCommand } from './commands';
 import { closeJobGroups, touchClosesGroups } from './groupMasks';
 import { boardSettling } from './popup';
-import type { ControlInfo, TouchHandlers } from './screen';
+import type { ControlInfo, TouchHandlers } from '../kernel/screen';
 
 /** Which sound a control plays before its command, and whether the command waits for the sound to start. */
 export function soundFor(classes: readonly string[]): { sound?: string; waits: boolean } {

@@ -1,5 +1,5 @@
 import iconSprite from 'virtual:game-icons';
-import type { IconName } from './iconNames';
+import type { IconName } from '../kernel/iconNames';
 
 /** Safe DOM building: text always goes in as text, attributes as attributes; no markup strings. */
 export type Child = Node | string | number | null | undefined | false | readonly Child[];

@@ -1,6 +1,6 @@
 import { builder, type Builder } from './dom';
 import { addActiveClassElements, removeActiveClassElements } from './pressed';
-import type { ControlInfo, Screen, TouchHandlers } from './screen';
+import type { ControlInfo, Screen, TouchHandlers } from '../kernel/screen';
 
 export interface ScreenBuilders {
   board(b: Builder): Node;

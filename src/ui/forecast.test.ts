@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Vars } from '../core/state';
+import type { Vars } from '../kernel/state';
 import { makeGame } from '../testing/fakes';
 import { HUNGER_MESSAGE, durationText, forecastText } from './forecast';
 

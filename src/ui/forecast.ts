@@ -1,6 +1,6 @@
 /** How long until food, wood and stone are full or empty, and a warning before the people go hungry. */
-import type { Game } from '../core/types';
-import type { Screen } from './screen';
+import type { Game } from '../kernel/types';
+import type { Screen } from '../kernel/screen';
 
 /** Food that runs out within this many seconds warns the player. */
 export const HUNGER_WARNING_S = 60;

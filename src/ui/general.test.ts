@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeAudio, makeGame, type TestGame } from '../testing/fakes';
 import { controlHandlers, soundFor } from './dispatch';
 import { maskTimerPending } from './groupMasks';
-import type { ControlInfo, Screen } from './screen';
+import type { ControlInfo, Screen } from '../kernel/screen';
 
 type Sizes = ReturnType<Screen['sizes']>;
 const BOARD: Sizes = {

@@ -1,6 +1,6 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { controlHandlers } from './dispatch';
-import { prettify } from './format';
+import { prettify } from '../kernel/format';
 
 /** Space below the board's title area that the stage leaves free, in pixels. */
 const STAGE_MARGIN = 10;

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import type { TimerHandle } from '../platform/ports';
 
 /** How long the masks of the other job groups stay after the open group closes, in ms. */

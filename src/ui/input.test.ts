@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createGame } from '../core/game';
+import { createGame } from '../game/game';
 import { fakeAudio, fakePlatform, scriptedRandom } from '../testing/fakes';
 import { builder, type Builder } from './dom';
 import { createDomScreen } from './domScreen';

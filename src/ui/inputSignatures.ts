@@ -1,6 +1,6 @@
-import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../core/state';
+import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../kernel/state';
 import { TARGET_KEYS } from '../conflict/targets';
-import type { CommandArg, ParsedCommand } from './commands';
+import type { CommandArg, ParsedCommand } from './parsedCommand';
 import { POPUP_IDS } from './screens/types';
 
 /** What one argument of a control's command may be. */

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import type { LocalTime, TimerHandle } from '../platform/ports';
 
 export const LOG_SLOTS = 16;

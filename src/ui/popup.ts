@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import type { TimerHandle } from '../platform/ports';
 import { playSound } from '../shell/sound';
 import { POPUPS, tabContentId, tabHeaderId, tabsOf } from './screens/catalogue';

@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { Game } from '../kernel/types';
 import { storageLimits } from '../economy/gathering';
 import { canTrade } from '../progress/trade';
 import { createForecast } from './forecast';

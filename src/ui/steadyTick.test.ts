@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createGame } from '../core/game';
+import { createGame } from '../game/game';
 import { fakePlatform, seededRandom } from '../testing/fakes';
 import { builder } from './dom';
 import { createDomScreen } from './domScreen';

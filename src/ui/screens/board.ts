@@ -1,6 +1,6 @@
 import { unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
-import type { IconName } from '../iconNames';
+import type { IconName } from '../../kernel/iconNames';
 import type { PopupId } from './types';
 
 const PRIMARY = [

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BUILDING_NAMES, createVars } from '../../../core/state';
+import { BUILDING_NAMES, createVars } from '../../../kernel/state';
 import { BUILDINGS, customFieldOf, type BuildingEntry } from '../../../economy/buildingCatalogue';
 import { formatCost } from '../../../economy/costLabel';
 import { JOB_NAMES } from '../../../economy/jobCatalogue';
 import { playingOnPage } from '../../../testing/page';
 import { builder } from '../../dom';
-import { prettify } from '../../format';
+import { prettify } from '../../../kernel/format';
 
 const playing = () => playingOnPage(11);
 

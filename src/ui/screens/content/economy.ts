@@ -1,4 +1,4 @@
-import { createVars, type BuildingName } from '../../../core/state';
+import { createVars, type BuildingName } from '../../../kernel/state';
 import {
   AMOUNT_CLASS,
   BUILDINGS,
@@ -14,8 +14,8 @@ import { placeholderOf } from '../../../economy/population';
 import { revealerOfBuilding } from '../../../economy/upgradeCatalogue';
 import { MOOD_LEVELS } from '../../../life/happiness';
 import type { Attrs, Builder, Child } from '../../dom';
-import { prettify } from '../../format';
-import type { IconName } from '../../iconNames';
+import { prettify } from '../../../kernel/format';
+import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders, PopupContent } from '../types';
 
 const BUILDING_ICONS: Record<BuildingName, IconName> = {

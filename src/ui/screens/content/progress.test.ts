@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { ACHIEVEMENT_NAMES } from '../../../core/state';
+import { ACHIEVEMENT_NAMES } from '../../../kernel/state';
 import { ACHIEVEMENTS, badgeOf } from '../../../progress/achievements';
 import { seededRandom } from '../../../testing/fakes';
 import { playingOnPage } from '../../../testing/page';

@@ -2,8 +2,8 @@ import { ACHIEVEMENT_TOPICS, ACHIEVEMENTS, badgeOf } from '../../../progress/ach
 import { PRICES, TRADE_GOODS } from '../../../progress/trade';
 import { BONUS_ROWS } from '../../../progress/wonder';
 import type { Builder, Child } from '../../dom';
-import { prettify } from '../../format';
-import type { IconName } from '../../iconNames';
+import { prettify } from '../../../kernel/format';
+import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders, PopupContent } from '../types';
 
 interface Offer {

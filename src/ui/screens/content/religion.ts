@@ -1,10 +1,10 @@
-import { createVars } from '../../../core/state';
+import { createVars } from '../../../kernel/state';
 import { UPGRADES, type UpgradeEntry } from '../../../economy/upgradeCatalogue';
 import { DOMAINS, offerRowId, type DomainEntry, type Offer } from '../../../religion/domains';
 import { TEMPLE, templeButtonId } from '../../../religion/god';
 import { POWERS, type PowerEntry } from '../../../religion/powerCatalogue';
 import type { Builder, Child } from '../../dom';
-import { prettify } from '../../format';
+import { prettify } from '../../../kernel/format';
 import type { ContentBuilders } from '../types';
 
 /** A control that starts disabled: the first refresh enables it once its action would succeed. */

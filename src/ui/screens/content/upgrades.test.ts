@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createGame } from '../../../core/game';
-import type { Game } from '../../../core/types';
+import { createGame } from '../../../game/game';
+import type { Game } from '../../../kernel/types';
 import { UPGRADES } from '../../../economy/upgradeCatalogue';
 import { fakePlatform, seededRandom, type FakePlatform } from '../../../testing/fakes';
 import { builder } from '../../dom';

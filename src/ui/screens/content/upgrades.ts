@@ -1,4 +1,4 @@
-import type { ResourceName, UpgradeName } from '../../../core/state';
+import type { ResourceName, UpgradeName } from '../../../kernel/state';
 import {
   milestonesFor,
   offersIn,
@@ -8,8 +8,8 @@ import {
   type UpgradeEntry,
 } from '../../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../../dom';
-import { prettify } from '../../format';
-import type { IconName } from '../../iconNames';
+import { prettify } from '../../../kernel/format';
+import type { IconName } from '../../../kernel/iconNames';
 import { POPUPS } from '../catalogue';
 import type { ContentBuilders, PopupContent, PopupId } from '../types';
 

@@ -1,6 +1,6 @@
 import { TARGET_KEYS, TARGETS } from '../../../conflict/targets';
 import type { Builder, Child } from '../../dom';
-import type { IconName } from '../../iconNames';
+import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders } from '../types';
 import { closeGroupButton, groupBox } from './economy';
 

@@ -1,7 +1,7 @@
 /** Helpers for the save tests: a device carried over to a fresh start, and the records as the device holds them. */
-import { makeGame, type TestGame } from '../testing/fakes';
-import { decodeCookieValue, findCookie } from './cookies';
-import type { SavedRecord } from './records';
+import { makeGame, type TestGame } from './fakes';
+import { decodeCookieValue, findCookie } from '../persistence/cookies';
+import type { SavedRecord } from '../persistence/records';
 
 export type Device = TestGame['deps']['platform'];
 

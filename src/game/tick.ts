@@ -10,10 +10,10 @@ import {
 import { bandits, barbarians, wolves } from '../conflict/fights';
 import { shadesFight, siegeEngines } from '../conflict/mobs';
 import { craft, eat, pray, storageLimits, work } from '../economy/production';
-import { refreshJobs, settleRefreshes } from '../life/refreshes';
+import { refreshButtons, settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import { wonderWork } from '../progress/wonder';
-import type { Game } from './types';
+import type { Game } from '../kernel/types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
 export interface Phase {
@@ -85,18 +85,6 @@ export const PHASES: readonly Phase[] = [
     run: refreshButtons,
   },
 ];
-
-/** Every purchase, raise and hire button judged afresh: run by the tick, and before the first one. */
-export function refreshButtons(game: Game): void {
-  const u = game.methods.update;
-  u.updateUpgrades();
-  u.updateBuildingButtons();
-  refreshJobs(game);
-  u.updatePartyButtons();
-  u.updateSpawnButtons();
-  // the god's offers and temples are buttons too
-  u.updateDevotion();
-}
 
 export function installTick(game: Game): void {
   game.methods.clock.gameLoop = () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { storeRecord } from '../persistence/fixtures';
+import { storeRecord } from '../testing/fixtures';
 import { makeGame, seededRandom } from '../testing/fakes';
 import { RESET_QUESTION } from './lifecycle';
-import { createVars, type Vars } from './state';
+import { createVars, type Vars } from '../kernel/state';
 
 const YES = 1;
 const NO = 2;

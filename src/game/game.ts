@@ -25,12 +25,12 @@ import { installGeneral } from '../ui/general';
 import { installLog } from '../ui/log';
 import { installPopup } from '../ui/popup';
 import { installStatus } from '../ui/status';
-import { installDebug } from './debug';
+import { installDebug } from '../kernel/debug';
 import { installLifecycle } from './lifecycle';
-import { pendingGroups } from './operations';
-import { createVars } from './state';
+import { pendingGroups } from '../kernel/operations';
+import { createVars } from '../kernel/state';
 import { installTick } from './tick';
-import type { Deps, Game } from './types';
+import type { Deps, Game } from '../kernel/types';
 
 /** Builds one game: its state, its operations and the shell around it. A fresh game shares nothing. */
 export function createGame(deps: Deps): Game {

@@ -1,9 +1,9 @@
 import { eraseSavedGame, savedGameExists, showContinueGame } from '../persistence/save';
 import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
-import { NAME_TABLES } from './names';
+import { NAME_TABLES } from '../kernel/names';
 import { carriedOver, carryInto, type Carried } from './reset';
-import { refreshButtons } from './tick';
-import type { Game, NameKind } from './types';
+import { refreshButtons } from '../life/refreshes';
+import type { Game, NameKind } from '../kernel/types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
 export const RESET_QUESTION =

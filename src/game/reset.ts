@@ -1,5 +1,5 @@
 /** What a game reset carries into the new reign; everything else starts afresh. */
-import { WONDER_BONUS_KEYS, type Achievements, type Vars, type WonderBonusKey } from './state';
+import { WONDER_BONUS_KEYS, type Achievements, type Vars, type WonderBonusKey } from '../kernel/state';
 
 type Domain = 'battle' | 'fields' | 'underworld' | 'cats';
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/ports';
-import type { Screen } from '../ui/screen';
+import type { Screen } from './screen';
 import type { Building, BuildingName, PrimaryResource, Resource, Vars } from './state';
 
 export type Random = () => number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/fakes';
-import { NAME_TABLES } from './names';
-import { createVars } from './state';
+import { NAME_TABLES } from '../kernel/names';
+import { createVars } from '../kernel/state';
 
 const OK = 1; // the browser platform reports OK as button 1
 const CANCEL = 2;
