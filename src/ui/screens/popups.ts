@@ -1,11 +1,13 @@
 import { UPGRADES, unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
-import { ECONOMY_CONTENT } from './content/economy';
+import { BUILDING_CONTENT } from './content/buildingRows';
 import { GUIDE_CONTENT } from './content/guide';
+import { LAND_CONTENT } from './content/landAndHappiness';
 import { MENU_CONTENT } from './content/menus';
 import { PROGRESS_CONTENT } from './content/progress';
 import { RELIGION_CONTENT } from './content/religion';
+import { TOWN_CENTER_CONTENT } from './content/townCenter';
 import { UPGRADE_CONTENT } from './content/upgrades';
 import { WAR_CONTENT } from './content/war';
 import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './types';
@@ -16,7 +18,9 @@ import { POPUP_IDS, type ContentBuilders, type PopupId, type TabName } from './t
  */
 const CONTENT: ContentBuilders[] = [
   MENU_CONTENT,
-  ECONOMY_CONTENT,
+  TOWN_CENTER_CONTENT,
+  BUILDING_CONTENT,
+  LAND_CONTENT,
   UPGRADE_CONTENT,
   PROGRESS_CONTENT,
   GUIDE_CONTENT,

@@ -2,7 +2,7 @@ import { TARGET_KEYS, TARGETS } from '../../../conflict/targets';
 import type { Builder, Child } from '../../dom';
 import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders } from '../types';
-import { closeGroupButton, groupBox } from './economy';
+import { closeGroupButton, groupBox } from './townCenter';
 
 /** A group's buttons: its class, its label, the party order it gives and what it says to a screen reader. */
 type PartyButton = readonly [cls: string, label: string, order: string, name: string];
