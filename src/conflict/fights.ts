@@ -8,7 +8,7 @@ type Defenders = 'soldiers' | 'cavalry';
 const DEFENDER_STRENGTH = { soldiers: 'soldiersCas', cavalry: 'cavalryCas' } as const;
 
 /** The dead of a fight: slain enemies count for the throne, every body is a corpse the book pays for. */
-export function bury(v: Vars, slain: number, fallen: number): void {
+export function tallyTheDead(v: Vars, slain: number, fallen: number): void {
   const p = v.population;
   p.enemiesSlain += slain;
   if (v.upgrades.throne) v.throneCount += slain;
@@ -17,10 +17,10 @@ export function bury(v: Vars, slain: number, fallen: number): void {
 }
 
 /**
- * One exchange between the defenders of one kind and a mob: both lose strength at once, whole losses are the
+ * One skirmish between the defenders of one kind and a mob: both lose strength at once, whole losses are the
  * dead, and the counts follow the strengths rounded up. Constant time, whatever the numbers.
  */
-export function exchange(v: Vars, defenders: Defenders, mob: MobKind): void {
+export function skirmish(v: Vars, defenders: Defenders, mob: MobKind): void {
   const p = v.population;
   const entry = MOBS[mob];
   const strength = DEFENDER_STRENGTH[defenders];
@@ -35,7 +35,7 @@ export function exchange(v: Vars, defenders: Defenders, mob: MobKind): void {
   if (dC < 0) dC = 0;
   const slain = Math.max(0, Math.floor(m - mC));
   const fallen = Math.max(0, Math.floor(d - dC));
-  bury(v, slain, fallen);
+  tallyTheDead(v, slain, fallen);
   p[entry.strength] = mC;
   p[strength] = dC;
   p[entry.count] = Math.ceil(mC);
@@ -71,8 +71,8 @@ function defend(game: Game, mob: MobKind): boolean {
   const v = game.vars;
   const p = v.population;
   if (!(p.soldiers > 0 || p.cavalry > 0)) return false;
-  if (p.cavalry > 0) exchange(v, 'cavalry', mob);
-  if (p.soldiers > 0) exchange(v, 'soldiers', mob);
+  if (p.cavalry > 0) skirmish(v, 'cavalry', mob);
+  if (p.soldiers > 0) skirmish(v, 'soldiers', mob);
   recount(game);
   game.methods.update.updateMobs();
   return true;

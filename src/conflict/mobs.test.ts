@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Population } from '../kernel/state';
 import { drawsLeft, logLines, settled as town } from '../testing/town';
-import { bandits, barbarians, exchange, wolves } from './fights';
+import { bandits, barbarians, skirmish, wolves } from './fights';
 import { settleRefreshes } from '../life/refreshes';
 import { shadesFight, siegeEngines } from './mobs';
 
@@ -94,7 +94,7 @@ describe('a mob arrives', () => {
   });
 });
 
-describe('the exchange', () => {
+describe('a skirmish', () => {
   it('100 soldiers against 50 wolves: 45 wolves and 98 soldiers at 97.5 are left, 7 corpses, 5 slain', () => {
     const game = town({ soldiers: 100, soldiersCas: 100, wolves: 50, wolvesCas: 50 });
     wolves(game);
@@ -122,7 +122,7 @@ describe('the exchange', () => {
     const game = town({ cavalry: 20, cavalryCas: 20, [field]: 100, [`${field}Cas`]: 100 }, [], (v) => {
       v.upgrades.palisade = palisade;
     });
-    exchange(game.vars, 'cavalry', mob);
+    skirmish(game.vars, 'cavalry', mob);
     expect(20 - game.vars.population.cavalryCas).toBeCloseTo(lost, 12);
   });
 

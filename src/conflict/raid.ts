@@ -3,7 +3,7 @@ import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
 import { award } from '../progress/achievements';
-import { bury } from './fights';
+import { tallyTheDead } from './fights';
 import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
@@ -16,7 +16,7 @@ const ENEMY_DAMAGE = 0.05;
 const CAVALRY_EXPOSURE = 1.5;
 
 /**
- * One exchange of the party's soldiers or cavalry with the neighbour's soldiers: both sides' strengths fall
+ * One clash of the party's soldiers or cavalry with the neighbour's soldiers: both sides' strengths fall
  * by fractions, and a count drops only once its strength has lost a whole unit.
  */
 function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
@@ -36,7 +36,7 @@ function raidExchange(game: Game, unit: 'soldiers' | 'cavalry'): void {
   const fallen = Math.max(Math.floor(d - partyLeft), 0);
   p.esoldiers = Math.ceil(enemyLeft);
   p[count] = Math.ceil(partyLeft);
-  bury(v, slain, fallen);
+  tallyTheDead(v, slain, fallen);
   // the people are recounted now; the screens follow once, after the dead of the tick
   recount(game);
   if (v.upgrades.book) resourcesChanged(game);

@@ -75,7 +75,8 @@ export function eat(game: Game): void {
   methods.update.updatePopulation();
 }
 
-export function storageLimits(game: Game): void {
+/** Food, wood and stone above their storage limits fall back to them. */
+export function clampToStorage(game: Game): void {
   clampPrimaries(game.vars);
 }
 

@@ -9,7 +9,7 @@ import {
 } from '../economy/counters';
 import { bandits, barbarians, wolves } from '../conflict/fights';
 import { shadesFight, siegeEngines } from '../conflict/mobs';
-import { craft, eat, pray, storageLimits, work } from '../economy/production';
+import { clampToStorage, craft, eat, pray, work } from '../economy/production';
 import { refreshButtons, settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import { wonderWork } from '../progress/wonder';
@@ -41,7 +41,7 @@ export const PHASES: readonly Phase[] = [
   },
   { phase: 4, name: 'work of farmers, woodcutters and miners', run: work },
   { phase: 5, name: 'eating and starvation', run: eat },
-  { phase: 6, name: 'storage limits', run: storageLimits },
+  { phase: 6, name: 'storage limits', run: clampToStorage },
   { phase: 7, name: 'crafting', run: craft },
   { phase: 8, name: 'favor from monks', run: pray },
   { phase: 9, name: 'mob attack counter', run: mobAttackCounter },

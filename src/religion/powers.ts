@@ -1,4 +1,4 @@
-import { bury } from '../conflict/fights';
+import { tallyTheDead } from '../conflict/fights';
 import { MOB_ORDER, MOBS, sliceOf } from '../conflict/mobKinds';
 import type { ResourceName } from '../kernel/state';
 import type { Game } from '../kernel/types';
@@ -54,7 +54,7 @@ export function installPowers(game: Game): void {
       if (!(n > 0) || v.favor.total < 100) continue;
       const k = v.favor.total >= 100 * n ? n : Math.floor(v.favor.total / 100);
       v.favor.total -= 100 * k;
-      bury(v, k, 0);
+      tallyTheDead(v, k, 0);
       if (k === n) {
         p[count] = 0;
         p[strength] = 0;

@@ -1,5 +1,6 @@
 import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../kernel/state';
 import { TARGET_KEYS } from '../conflict/targets';
+import { JOB_NAMES } from '../economy/jobCatalogue';
 import type { CommandArg, ParsedCommand } from './parsedCommand';
 import { POPUP_IDS } from './screens/types';
 
@@ -21,20 +22,8 @@ const num = (...only: number[]): ArgRule => ({ kind: 'number', only });
 const word = (...only: string[]): ArgRule => ({ kind: 'word', only });
 const either = (...rules: ArgRule[]): ArgRule => ({ kind: 'either', rules });
 
-export const JOBS = [
-  'farmers',
-  'woodcutters',
-  'miners',
-  'tanners',
-  'blacksmiths',
-  'doctors',
-  'monks',
-  'soldiers',
-  'cavalry',
-  'labourers',
-] as const;
 export const JOB_GROUPS = [
-  ...JOBS.map((job) => `${job}group`),
+  ...JOB_NAMES.map((job) => `${job}group`),
   'fsoldiersgroup',
   'fcavalrygroup',
   'fsiegegroup',
@@ -43,7 +32,7 @@ const GOD_CHOICES = ['godBattle', 'godFields', 'godUnderworld', 'godCats'];
 const BONUSES = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
 const BULK = num(1, 10, 100, 1000);
 const STEPS = num(1, 10, 100);
-const job = word(...JOBS);
+const job = word(...JOB_NAMES);
 const popupId = word(...POPUP_IDS);
 const link: ArgRule = {
   kind: 'text',
