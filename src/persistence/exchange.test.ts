@@ -134,6 +134,14 @@ describe('"Import save"', () => {
     expect(seen.toasts).toEqual(['Save imported: Ashford']);
   });
 
+  it.each([1e308, -1e15, 0])('stamped %s says it was saved at "an unknown time"', (stamp) => {
+    const game = makeGame();
+    const device = withTransfer(game);
+    game.methods.settings.importSave();
+    device.pick[0]?.(writeSaveText('{"civName":"A"}', '{"land":1}', stamp));
+    expect(game.deps.platform.dialogs.confirms[0]?.message).toContain('\nSaved: an unknown time\n');
+  });
+
   it.each([
     ['Cancel', 1],
     ['a dismissed dialog', 0],

@@ -246,6 +246,19 @@ describe('the backup', () => {
     expect(storeRecord(after, 'civ').civName).toBe('Aston');
   });
 
+  it.each([1e308, -1e15])('stamped %s is offered from "an unknown time"', (stamp) => {
+    const game = savedGame('Aston', 50);
+    const [, civ, civ2] = storeText(game, 'civBackup')?.split('\n') ?? [];
+    game.deps.platform.store.data.set('civBackup', `${String(stamp)}\n${civ ?? ''}\n${civ2 ?? ''}`);
+    const after = restartOn(game);
+    after.deps.platform.cookies.jar.clear();
+    after.deps.platform.store.data.set('civ', 'garbage');
+    after.shell.app.checkSaveFile();
+    expect(after.deps.platform.dialogs.confirms[0]?.message).toBe(
+      'Your last save could not be read. Restore the backup from an unknown time?',
+    );
+  });
+
   it('offered and declined changes nothing, and is not offered again in the same run', () => {
     const { after, device } = startWithSpoiled('civ2', 'garbage');
     after.deps.platform.dialogs.confirms[0]?.answer(1);

@@ -1,6 +1,7 @@
 /** The saved game: two records in the device store, mirrored in cookies of the same names, with a backup. */
 import { refreshButtons } from '../life/refreshes';
 import type { Game } from '../kernel/types';
+import { UNKNOWN_TIME, isPlausibleTime } from '../kernel/time';
 import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
   BACKUP_KEY,
@@ -224,9 +225,9 @@ export function applyPair(game: Game, pair: Pick<RecordPair, 'civ' | 'civ2' | 'g
   refreshButtons(game);
 }
 
-/** "22 Dec 2026, 13:07" in the device's local time. */
+/** "22 Dec 2026, 13:07" in the device's local time; "an unknown time" for one no clock could have given. */
 export function savedAtText(ms: number | undefined): string {
-  if (ms === undefined) return 'an earlier save';
+  if (!isPlausibleTime(ms)) return UNKNOWN_TIME;
   const d = new Date(ms);
   const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
     d.getMonth()
