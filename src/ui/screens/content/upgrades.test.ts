@@ -70,7 +70,8 @@ describe('the Upgrade tabs of a new game', () => {
     ['extractionLine', 'Prospecting, 40 metal'],
     ['standardLine', '1\u202f000 metal, 1\u202f000 leather (requires barracks)'],
     ['cropRotationLine', '5\u202f000 herbs, 1\u202f000 favor'],
-    ['constructionLine', '1\u202f000 wood, 1\u202f000 stone'],
+    ['constructionLine', 'Masonry, 1\u202f000 wood, 1\u202f000 stone'],
+    ['architectureLine', 'Construction, 10\u202f000 wood, 10\u202f000 stone'],
     ['commerceLine', '100 gold, 10\u202f000 favor'],
   ])('the offer %s costs "%s"', (line, cost) => {
     playing();

@@ -64,7 +64,7 @@ function priceText(cost: Price): string {
 /** The cost line names what else the purchase needs: an upgrade first, a building last. */
 export function costLine(entry: UpgradeEntry): string {
   const parts = [priceText(entry.cost)];
-  if (entry.needs && entry.needs !== entry.after) parts.unshift(UPGRADES[entry.needs].title);
+  if (entry.needs) parts.unshift(UPGRADES[entry.needs].title);
   const line = parts.join(', ');
   return entry.needsBuilding ? `${line} (requires ${entry.needsBuilding})` : line;
 }
