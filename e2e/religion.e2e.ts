@@ -104,15 +104,22 @@ test('a player worships, chooses the Sea, builds a temple and floods the rivers 
   await expect(page.locator('#devotionForGod3')).toHaveText('40');
   await expect(page.locator('#catAltarCost')).toHaveText('150');
   await expect(favor(page)).toHaveText('1\u202f400');
-  // a second temple would need 150 herbs, and 50 are left
-  await expect(build).toBeDisabled();
+  // a second temple would need 150 herbs, and 50 are left: the tap says so
+  await expect(build).toBeEnabled();
+  await build.click();
+  await expect(page.locator('#toastText')).toHaveText('Could not build, insufficient resources.');
+  await expect(page.locator('#devotionForGod3')).toHaveText('40');
 
   await expect(grace).toBeEnabled();
   await grace.click();
   await expect(page.locator('#toastText')).toHaveText('Happiness boosted.');
   await expect(page.locator('#graceCost')).toHaveText('1\u202f200');
   await expect(favor(page)).toHaveText('400');
-  await expect(grace).toBeDisabled();
+  // Grace asks its devotion alone; the 1,200 favor it now costs are what the tap misses
+  await expect(grace).toBeEnabled();
+  await grace.click();
+  await expect(page.locator('#toastText')).toHaveText('Not enough favor');
+  await expect(favor(page)).toHaveText('400');
 
   expect(await axeOfGodTab(page)).toEqual([]);
   await page.locator('#pestControl').click();
@@ -152,7 +159,13 @@ test('a god of Battle smites the wolves at the gates, and no other god can be ch
   expect(wolves).toBeGreaterThan(0);
   await smite.click();
   await expect(page.locator('#toastText')).toHaveText(`Struck down ${String(wolves)} wolves`);
-  await expect(favor(page)).toHaveText(String(450 - 100 * wolves));
-  await expect(smite).toBeDisabled();
+  const left = String(450 - 100 * wolves);
+  await expect(favor(page)).toHaveText(left);
+  // no mob is left, and Smite stays as its devotion made it: the tap says there is nobody to strike
+  await expect(smite).toBeEnabled();
+  await smite.click();
+  await expect(page.locator('#toastText')).toHaveText('No enemies to destroy.');
+  await expect(page.locator('#eventsL')).toHaveText('No enemies to destroy.');
+  await expect(favor(page)).toHaveText(left);
   await expect(page.locator('#glory')).toBeDisabled();
 });

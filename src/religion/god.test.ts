@@ -188,11 +188,10 @@ describe('devotion and the offers it opens', () => {
     const v = t.v;
     for (const r of [v.stone, v.metal]) r.total = 1e6;
     v.favor.total = favor;
-    Object.assign(v.population, { wolves: 2, wolvesCas: 2 });
     return t;
   }
 
-  it('at 19 devotion Smite is disabled; the temple that brings 20 enables it at once', () => {
+  it('at 19 devotion Smite is disabled; the temple that brings 20 enables it at once, with no mob at the gates', () => {
     const { game, v, s } = battleGod(5000);
     v.god.devotion = 19;
     game.methods.update.updateDevotion();
@@ -234,10 +233,42 @@ describe('devotion and the offers it opens', () => {
       'walk',
     ])
       expect([id, s.enabled.get(id)]).toEqual([id, false]);
-    for (const id of ['underworldTemple', 'catTemple', 'fieldsTemple'])
-      expect([id, s.enabled.get(id)]).toEqual([id, false]);
-    expect(s.enabled.get('battleTemple')).toBe(true);
   });
+
+  // each power asks its devotion and this alone: a tap it cannot serve says why
+  it.each([
+    ['godBattle', 'smiteInvaders', 20, {}, true],
+    ['godBattle', 'glory', 40, { favor: 1000 }, true],
+    ['godBattle', 'glory', 40, { favor: 999 }, false],
+    ['godUnderworld', 'raiseDead', 20, { favor: 100 }, true],
+    ['godUnderworld', 'raiseDead100', 20, { favor: 100 }, true],
+    ['godUnderworld', 'raiseDeadMax', 20, { favor: 100 }, true],
+    ['godUnderworld', 'raiseDeadMax', 20, { favor: 99 }, false],
+    ['godUnderworld', 'shade', 40, { favor: 1000 }, true],
+    ['godUnderworld', 'shade', 40, { favor: 999 }, false],
+    ['godCats', 'pestControl', 20, { favor: 100 }, true],
+    ['godCats', 'pestControl', 20, { favor: 99 }, false],
+    ['godCats', 'losttreasure', 30, {}, true],
+    ['godCats', 'losttreasure', 30, { losttreasure: 1 }, false],
+    ['godCats', 'grace', 40, {}, true],
+    ['godCats', 'grace', 39, {}, false],
+    ['godFields', 'wickerman', 20, { wood: 500 }, true],
+    ['godFields', 'wickerman', 20, { wood: 499 }, false],
+    ['godFields', 'walk', 40, {}, true],
+  ] as const)(
+    'under %s, %s at %i devotion in an empty town with %o is enabled: %s',
+    (choice, id, devotion, stock, on) => {
+      const { game, v, s } = worshipped(500);
+      choose(game, choice);
+      Object.assign(v.population, { wolves: 0, corpses: 0, enemiesSlain: 0 });
+      v.favor.total = 'favor' in stock ? stock.favor : 0;
+      v.wood.total = 'wood' in stock ? stock.wood : 0;
+      v.upgrades.losttreasure = 'losttreasure' in stock ? stock.losttreasure : 0;
+      v.god.devotion = devotion;
+      game.methods.update.updateDevotion();
+      expect(s.enabled.get(id)).toBe(on);
+    },
+  );
 
   it('a bought religious upgrade is no longer offered', () => {
     const { game, v, s } = battleGod(5000);

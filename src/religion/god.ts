@@ -1,6 +1,5 @@
 import type { Vars } from '../kernel/state';
 import type { Game } from '../kernel/types';
-import { affordable } from '../economy/construction';
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import { setGodUpgradeRules } from '../economy/upgrades';
 import { viewOf } from '../economy/view';
@@ -51,7 +50,6 @@ const OFFER_CONTROLS: readonly OfferControl[] = DOMAINS.flatMap((domain) =>
 // the ids the refresh of devotion writes every second, made once
 const DEVOTION_FIGURES = new Map(DOMAINS.map((d) => [d, `devotionForGod${String(d.number)}`]));
 const devotionFigureId = (d: DomainEntry) => DEVOTION_FIGURES.get(d) ?? `devotionForGod${String(d.number)}`;
-const TEMPLE_BUTTONS = DOMAINS.map((domain) => ({ domain, button: templeButtonId(domain) }));
 
 /** Ids in the board's god line. */
 const BOARD_GOD = { line: 'boardGod', name: 'boardGodName', domain: 'boardGodDomain' } as const;
@@ -111,10 +109,6 @@ export function installGod(game: Game): void {
     for (let i = 0; i < OFFER_CONTROLS.length; i++) {
       const c = OFFER_CONTROLS[i];
       if (c) view.enable(c.id, c.domain === current && g.devotion >= c.devotion && c.ready(v));
-    }
-    for (let i = 0; i < TEMPLE_BUTTONS.length; i++) {
-      const t = TEMPLE_BUTTONS[i];
-      if (t) view.enable(t.button, t.domain === current && affordable(v, v[t.domain.altar], 1));
     }
     view.figure('graceCost', v.graceCost);
     view.figure('losttreasureCost', v.losttreasureCost);

@@ -1,6 +1,6 @@
 import type { Vars } from '../kernel/state';
 
-/** A power's control: its id, label, command, and when a tap on it would do what it says. */
+/** A power's control: its id, label, command, and what enables it besides its god's domain and devotion. */
 export interface PowerControl {
   id: string;
   label: string;
@@ -18,8 +18,9 @@ export interface PowerEntry {
   controls: readonly PowerControl[];
 }
 
-const mobs = (v: Vars) => v.population.barbarians + v.population.bandits + v.population.wolves > 0;
-const healthy = (v: Vars) => v.population.healthy > 0;
+// the tap answers for what else it needs, with the power's own refusal
+const always = () => true;
+const favorAtLeast = (favor: number) => (v: Vars) => v.favor.total >= favor;
 
 /** The divine powers, each a row of its god's panel. */
 export const POWERS = {
@@ -33,7 +34,7 @@ export const POWERS = {
         label: 'Smite',
         name: 'Smite the invaders',
         command: 'enemy.smite()',
-        ready: (v) => mobs(v) && v.favor.total >= 100,
+        ready: always,
       },
     ],
   },
@@ -47,7 +48,7 @@ export const POWERS = {
         label: 'Start',
         name: 'Start the glory',
         command: 'war.glory(180)',
-        ready: (v) => v.favor.total >= 1000,
+        ready: favorAtLeast(1000),
       },
     ],
   },
@@ -61,21 +62,21 @@ export const POWERS = {
         label: '1',
         name: 'Raise 1 corpse',
         command: 'action.raiseDead(1)',
-        ready: (v) => v.population.corpses >= 1 && v.favor.total >= 100,
+        ready: favorAtLeast(100),
       },
       {
         id: 'raiseDead100',
         label: '100',
         name: 'Raise 100 corpses',
         command: 'action.raiseDead(100)',
-        ready: (v) => v.population.corpses >= 100 && v.favor.total >= 10000,
+        ready: favorAtLeast(100),
       },
       {
         id: 'raiseDeadMax',
         label: 'Max',
         name: 'Raise as many corpses as the favor allows',
         command: "action.raiseDead('max')",
-        ready: (v) => v.population.corpses >= 1 && v.favor.total >= 100,
+        ready: favorAtLeast(100),
       },
     ],
   },
@@ -89,7 +90,7 @@ export const POWERS = {
         label: 'Summon',
         name: 'Summon shades',
         command: 'action.shade()',
-        ready: (v) => v.favor.total >= 1000 && v.population.enemiesSlain > 0,
+        ready: favorAtLeast(1000),
       },
     ],
   },
@@ -103,7 +104,7 @@ export const POWERS = {
         label: 'Boost',
         name: 'Flood the rivers',
         command: 'action.pestControl(10)',
-        ready: (v) => v.favor.total >= 100,
+        ready: favorAtLeast(100),
       },
     ],
   },
@@ -117,7 +118,7 @@ export const POWERS = {
         label: 'Search',
         name: 'Search for lost treasure',
         command: 'war.losttreasure()',
-        ready: (v) => v.upgrades.losttreasure === 0 && v.favor.total >= v.losttreasureCost,
+        ready: (v) => v.upgrades.losttreasure === 0,
       },
     ],
   },
@@ -131,7 +132,7 @@ export const POWERS = {
         label: 'Boost',
         name: 'Boost happiness',
         command: 'action.grace(0.1)',
-        ready: (v) => v.population.current > 0 && v.favor.total >= v.graceCost,
+        ready: always,
       },
     ],
   },
@@ -145,7 +146,7 @@ export const POWERS = {
         label: 'Burn',
         name: 'Burn the wicker man',
         command: 'action.wickerman()',
-        ready: (v) => healthy(v) && v.wood.total >= 500,
+        ready: (v) => v.wood.total >= 500,
       },
     ],
   },
@@ -159,7 +160,7 @@ export const POWERS = {
         label: 'Walk',
         name: 'One more worker walks behind the rows',
         command: 'action.walk(1)',
-        ready: healthy,
+        ready: always,
       },
       {
         id: 'ceaseWalk',

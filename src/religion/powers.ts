@@ -39,7 +39,7 @@ export function installPowers(game: Game): void {
     methods.log.gameLog(message);
     methods.log.showToast(message);
   };
-  /** The totals and the offers follow a use at once, so no control stays enabled that would now fail. */
+  /** The totals and the offers follow a use at once, so a control whose price is gone goes grey with it. */
   const refresh = () => {
     update.updateResourceTotals();
     update.updateDevotion();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { DOMAINS, offerRowId } from '../../../religion/domains';
+import { templeButtonId } from '../../../religion/god';
 import { POWERS } from '../../../religion/powerCatalogue';
 import { playingOnPage } from '../../../testing/page';
 
@@ -9,14 +10,39 @@ const playing = () => playingOnPage(3);
 const byId = (id: string) => document.getElementById(id);
 
 describe('the God tab', () => {
-  it('stands beside the Build tab of the Monasteries popup, every god control disabled from the first frame', () => {
+  it('stands beside the Build tab of the Monasteries popup, every god control but the temples disabled from the first frame', () => {
     playing();
     const tab = byId('monasteriesPopup-god');
     expect(byId('monasteriesPopup-build')?.querySelector('#monasteryRow')).not.toBeNull();
     const buttons = [...(tab?.querySelectorAll<HTMLButtonElement>('.godButton') ?? [])];
     expect(buttons.length).toBe(1 + 4 + 11 + 12);
-    expect(buttons.every((button) => button.disabled)).toBe(true);
+    expect(buttons.filter((button) => !button.disabled).map((button) => button.id)).toEqual(
+      DOMAINS.map(templeButtonId),
+    );
     expect(tab?.querySelector('[data-superclick^="app.removeGod"]')).toBeNull();
+  });
+
+  it('keeps Build Temple enabled through the refreshes without the means; a tap says it could not build', () => {
+    const { game, platform } = playing();
+    game.vars.monastery.total = 1;
+    game.vars.favor.total = 1500;
+    game.methods.action.upgrade('god');
+    platform.dialogs.prompts[0]?.answer({ buttonIndex: 1, input1: 'Tyr' });
+    game.methods.action.upgrade('godBattle');
+    platform.dialogs.confirms[0]?.answer(2);
+    game.methods.clock.gameLoop();
+    const build = byId('battleTemple') as HTMLButtonElement;
+    expect(build.disabled).toBe(false);
+    const seen = { log: [] as string[], toasts: [] as string[] };
+    game.methods.log.gameLog = (message) => void seen.log.push(message);
+    game.methods.log.showToast = (text) => void seen.toasts.push(text);
+    game.methods.action.createBuilding(game.vars.battleAltar, 1);
+    expect(game.vars.battleAltar.total).toBe(0);
+    expect(seen).toEqual({
+      log: ['Could not build, insufficient resources.'],
+      toasts: ['Could not build, insufficient resources.'],
+    });
+    expect(build.disabled).toBe(false);
   });
 
   it('orders every panel by devotion, each power row with its name, cost line and note', () => {

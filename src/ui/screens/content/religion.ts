@@ -7,7 +7,7 @@ import type { Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
 import type { ContentBuilders } from '../types';
 
-/** A control that starts disabled: the first refresh enables it once its action would succeed. */
+/** A control that starts disabled: the first refresh enables it once its god's devotion and price allow. */
 function offerButton(b: Builder, id: string, label: string, command: string, name: string): HTMLElement {
   return b.h(
     'button',
@@ -184,11 +184,15 @@ function panel(b: Builder, domain: DomainEntry): HTMLElement {
       { class: 'templeOffer' },
       b.h('p', { class: 'rowCost' }, altarPrice(b, domain)),
       b.h('p', { class: 'rowNote' }, '+1 devotion'),
-      offerButton(
-        b,
-        templeButtonId(domain),
-        'Build Temple',
-        `action.createBuilding(${domain.altar}, 1)`,
+      // always enabled: a tap without the means is told so
+      b.h(
+        'button',
+        {
+          type: 'button',
+          id: templeButtonId(domain),
+          class: 'button buttonIncrement godButton',
+          superclick: `action.createBuilding(${domain.altar}, 1)`,
+        },
         'Build Temple',
       ),
       b.h('p', { class: 'devotionLine' }, 'Devotion ', figure(b, `devotionForGod${n}`, '0')),
