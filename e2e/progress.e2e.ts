@@ -156,8 +156,13 @@ test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ p
   await expect(page.locator('#eventsL')).toHaveText('Traded 500 skins');
   await expect(page.locator('#gold')).toHaveText('1');
   await expect(page.locator('#skins')).toHaveText('200');
-  // 200 skins are too few for another
-  await expect(panel.getByRole('button', { name: 'Trade' })).toBeDisabled();
+  // 200 skins are too few for another: the trader stays, and the tap says why nothing came of it
+  await expect(panel.getByRole('button', { name: 'Trade' })).toBeEnabled();
+  await panel.getByRole('button', { name: 'Trade' }).click();
+  await expect(page.locator('#toastText')).toHaveText('Not enough resources to trade.');
+  await expect(page.locator('#eventsL')).toHaveText('Not enough resources to trade.');
+  await expect(page.locator('#gold')).toHaveText('1');
+  await expect(page.locator('#skins')).toHaveText('200');
   expect(await seriousOnHeldClock(page, '#tradeContainer')).toEqual([]);
 
   await tick(page, 9);

@@ -98,11 +98,14 @@ describe('trading with the trader', () => {
     expect(visit.vars.gold.total).toBe(0);
   });
 
-  it('the Trade button of the panel is enabled exactly while the wanted resource lasts', () => {
-    const game = atMarket(5000);
+  it('the Trade button of the panel is enabled while the trader stays, also once the stock runs short', () => {
+    const game = atMarket(4999);
     const s = game.deps.screen;
     expect(s.enabled.get('tradeButton')).toBe(true);
-    game.methods.trade.trade();
+    game.methods.update.updateResourceTotals();
+    expect(s.enabled.get('tradeButton')).toBe(true);
+    game.vars.trader.timer = 0;
+    game.methods.update.updateResourceTotals();
     expect(s.enabled.get('tradeButton')).toBe(false);
   });
 

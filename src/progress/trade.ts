@@ -39,10 +39,10 @@ export function visitLength(game: Game): number {
   return 10 + 5 * (u.currency + u.commerce + u.stay);
 }
 
-/** Trading is possible exactly while a trader is here and the wanted resource lasts. */
-export function canTrade(game: Game): boolean {
+/** The Trade button is enabled while a trader is here; a trade the stock cannot pay is answered aloud. */
+export function traderPresent(game: Game): boolean {
   const t = game.vars.trader;
-  return t.timer > 0 && t.material !== false && game.vars[t.material.name].total >= t.requested;
+  return t.timer > 0 && t.material !== false;
 }
 
 export function installTrade(game: Game): void {
@@ -63,7 +63,7 @@ export function installTrade(game: Game): void {
     screen.text('tradeType', name);
     screen.text('tradeRequested', shell.general.prettify(t.requested));
     screen.text('tradeTimeRemaining', shell.general.prettify(t.timer));
-    screen.enable('tradeButton', canTrade(game));
+    screen.enable('tradeButton', traderPresent(game));
   };
 
   trade.trade = () => {

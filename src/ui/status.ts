@@ -1,6 +1,6 @@
 import type { Game } from '../kernel/types';
 import { storageLimits } from '../economy/gathering';
-import { canTrade } from '../progress/trade';
+import { traderPresent } from '../progress/trade';
 import { createForecast } from './forecast';
 
 const BUY_BUTTONS = [
@@ -108,7 +108,7 @@ export function installStatus(game: Game): void {
       screen.enable('tradeUpgrade', false);
       enableBuyButtons(false);
     }
-    screen.enable('tradeButton', canTrade(game));
+    screen.enable('tradeButton', traderPresent(game));
 
     const people = p.current + p.zombies;
     const living = people > 0 ? p.current / people : 1;

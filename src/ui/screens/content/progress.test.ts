@@ -77,17 +77,15 @@ describe('the Market and the trader', () => {
     expect(rows[2]?.querySelector('.offerNote')?.textContent).toBe('Buys you 50\u202f000 stone');
   });
 
-  it('a trader wanting what the town holds can be traded with at once', () => {
+  it('a trader can be tapped from the moment he comes, whatever the town holds', () => {
     const { game } = playing();
-    game.vars.wood.total = 200000;
     game.vars.population.unemployed = 1;
     game.methods.update.updatePopulation();
     game.deps.random = seededRandom(1);
     game.methods.trade.tradeTimer();
     const trade = byId('tradeButton') as HTMLButtonElement | null;
-    const wanted = game.vars.trader.material;
     expect(shown('tradeContainer')).toBe(true);
-    expect(trade?.disabled).toBe(!(wanted && game.vars[wanted.name].total >= game.vars.trader.requested));
+    expect(trade?.disabled).toBe(false);
   });
 
   it('no popup of these says "Nothing here yet"', () => {
