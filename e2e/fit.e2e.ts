@@ -6,6 +6,7 @@ interface Orvantis {
     vars: Record<string, { total: number }> & {
       population: Record<string, number>;
       upgrades: Record<string, number>;
+      god: { name: string; type: string };
     };
     methods: {
       update: Record<string, () => void>;
@@ -21,7 +22,12 @@ const SIZES = [
 ] as const;
 
 /** A new game grown into a town of big figures, with motion reduced so nothing is caught mid-animation. */
-async function grownTown(browser: Browser, width: number, height: number): Promise<Page> {
+async function grownTown(
+  browser: Browser,
+  width: number,
+  height: number,
+  names: [string, string] = ['Ashford', 'Edda'],
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width, height },
     hasTouch: true,
@@ -30,10 +36,12 @@ async function grownTown(browser: Browser, width: number, height: number): Promi
   });
   const page = await context.newPage();
   await openMenu(page);
-  await newGame(page);
+  await newGame(page, ...names);
   await page.evaluate(() => {
     const game = (window as unknown as Orvantis).orvantis;
     const v = game.vars;
+    // a god in the title bar makes its fullest form
+    Object.assign(v.god, { name: 'Thunderous Ragnvald', type: 'battle' });
     for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal']) {
       const record = v[r];
       if (record) record.total = 123456;
@@ -180,6 +188,35 @@ for (const { width, height, least } of SIZES) {
     await expect(page.getByRole('button', { name: 'Call 1 of the soldiers home' })).toBeVisible();
     found['towarPopup soldiers open'] = await faults(page, '#towarPopup', least);
     expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual({});
+  });
+
+  test(`at ${String(width)}×${String(height)} a town with a god, a long name and five-digit people keeps its title bar whole on screen`, async ({
+    browser,
+  }) => {
+    // a name too long for the bar ends in an ellipsis, and must not push the rest away
+    const page = await grownTown(browser, width, height, [
+      'The Free City of Ashford on the Long River',
+      'Edda of the Northern Marches',
+    ]);
+    await expect(page.locator('#boardGod')).toBeVisible();
+    expect((await page.locator('#popcurrent').textContent())?.replace(/\u202f/g, '')).toMatch(/^\d{5}$/);
+    const outside = await page.evaluate(() => {
+      const bar = document.querySelector('.titleBar');
+      if (!bar) return ['no title bar'];
+      const frame = bar.getBoundingClientRect();
+      const found: string[] = [];
+      for (const e of bar.querySelectorAll('*')) {
+        const box = e.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        const name = e.id || (e.getAttribute('class') ?? e.tagName);
+        if (box.top < Math.max(0, frame.top) - 0.5 || box.bottom > frame.bottom + 0.5)
+          found.push(`${name} spans ${box.top.toFixed(0)}–${box.bottom.toFixed(0)}`);
+        if (box.left < -0.5 || box.right > innerWidth + 0.5)
+          found.push(`${name} runs ${box.left.toFixed(0)}–${box.right.toFixed(0)}`);
+      }
+      return found;
+    });
+    expect(outside).toEqual([]);
   });
 
   test(`at ${String(width)}×${String(height)} a popup keeps its Close and tabs in place whatever tab is shown`, async ({
