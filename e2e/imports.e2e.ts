@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { writeSaveText } from '../src/persistence/saveText';
-import { newGame, openMenu } from './play';
+import { newGame, openMenu, ticksRun } from './play';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +22,64 @@ async function craftedText(page: Page, edit: (civ: Json) => void, exportedAt = D
   return writeSaveText(JSON.stringify(civ), JSON.stringify(civ2), exportedAt);
 }
 
+/** From the main menu's Settings: pastes `text` and answers the question with "Replace". */
+async function importText(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Import save' }).click();
+  const picker = page.locator('dialog.importDialog[open]');
+  await picker.locator('textarea').fill(text);
+  await picker.getByRole('button', { name: 'Import' }).click();
+  await page.locator('dialog.gameDialog[open]').getByRole('button', { name: 'Replace' }).click();
+  await expect(page.locator('#toastText')).toHaveText('Save imported: Crafted');
+}
+
+const HUGE = Number.MAX_SAFE_INTEGER;
+
+/** Records that froze the first ticks of an imported game: a draw or a pass for each of billions. */
+const FREEZERS: [string, (civ: Json) => void][] = [
+  [
+    'a walk of 1e14 among 1,000 idle',
+    (civ) => {
+      civ.walkTotal = 1e14;
+      Object.assign(civ.population as Json, { unemployed: 1000 });
+    },
+  ],
+  [
+    '2^53-1 idle and one corpse',
+    (civ) => void Object.assign(civ.population as Json, { unemployed: HUGE, corpses: 1 }),
+  ],
+  [
+    '2^53-1 doctors, one sick, 1e14 herbs',
+    (civ) => {
+      Object.assign(civ.population as Json, { doctors: HUGE, farmersIll: 1 });
+      (civ.herbs as Json).total = 1e14;
+    },
+  ],
+];
+
 test.describe('an imported text', () => {
+  for (const [what, edit] of FREEZERS) {
+    test(`of ${what} answers its first tick within a second and keeps playing`, async ({ page }) => {
+      const text = await craftedText(page, edit);
+      await page.clock.install();
+      await openMenu(page);
+      await importText(page, text);
+      await page.locator('#mainmenu-continue-on').click();
+      await expect(page.locator('#gameboard')).toBeVisible();
+      const before = await ticksRun(page);
+      const start = performance.now();
+      await page.clock.runFor(1_000);
+      const firstTick = performance.now() - start;
+      test.info().annotations.push({ type: 'first tick', description: `${firstTick.toFixed(0)} ms` });
+      expect(firstTick).toBeLessThan(1_000);
+      expect(await ticksRun(page)).toBe(before + 1);
+      // long enough for the corpse to breed sickness and the walk to run dry
+      await page.clock.runFor(300_000);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('#settingsGamePopup')).toBeVisible();
+    });
+  }
+
   test('stamped 1e308 says it was saved at "an unknown time"', async ({ page }) => {
     const text = await craftedText(page, () => undefined, 1e308);
     await openMenu(page);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Population, Vars } from '../kernel/state';
+import { makeGame, seededRandom } from '../testing/fakes';
 import { drawsLeft, logLines, settled as town } from '../testing/town';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from './sickness';
 
@@ -254,5 +256,101 @@ describe('a tick with the dead and the sick', () => {
     game.methods.clock.gameLoop();
     const p = game.vars.population;
     expect([p.corpses, p.graves, p.farmersIll]).toEqual([1, 9, 0]);
+  });
+});
+
+describe('a tick on records no honest town holds', () => {
+  const HUGE = Number.MAX_SAFE_INTEGER;
+
+  /** A town drawing from a seeded source that counts its draws. */
+  function counted(people: Partial<Population>, setup: (v: Vars) => void = () => undefined) {
+    const seeded = seededRandom(18);
+    const draws = { made: 0 };
+    const game = makeGame(() => {
+      draws.made += 1;
+      return seeded();
+    });
+    Object.assign(game.vars.population, people);
+    setup(game.vars);
+    game.methods.update.updatePopulation();
+    return { game, draws };
+  }
+
+  it.each([
+    ['a walk of 5 among 3: one draw a walker, as always', { farmers: 3 }, 5, 5, 3],
+    ['a walk of 1e14 among 1,000 idle: one draw each of the 1,000', { unemployed: 1000 }, 1e14, 1000, 1000],
+    [
+      'a walk of 1e9 among 1e9 farmers: 10,000 draws, the rest in proportion',
+      { farmers: 1e9 },
+      1e9,
+      10_000,
+      1e9,
+    ],
+    [
+      'a walk of 1e14 among 2^53-1 in two jobs: 10,000 draws, 1e14 gone',
+      { unemployed: HUGE, miners: HUGE },
+      1e14,
+      10_000,
+      1e14,
+    ],
+  ])('%s', (_label, people, walkers, expectedDraws, gone) => {
+    const { game, draws } = counted(people, (v) => (v.walkTotal = walkers));
+    const before = game.vars.population.healthy;
+    walkLosses(game);
+    expect(draws.made).toBe(expectedDraws);
+    // the huge counts lose a unit of precision at 2^53, so the loss is checked to within a few
+    expect(Math.abs(before - game.vars.population.healthy - gone)).toBeLessThanOrEqual(4);
+  });
+
+  it('a walk of 1e14 from two jobs of 2^53-1 takes them alike, strength going with the soldiers', () => {
+    const { game } = counted(
+      { farmers: HUGE, soldiers: HUGE, soldiersCas: HUGE },
+      (v) => (v.walkTotal = 1e14),
+    );
+    walkLosses(game);
+    const p = game.vars.population;
+    expect((HUGE - p.farmers) / (HUGE - p.soldiers)).toBeCloseTo(1, 2);
+    expect(p.soldiersCas).toBe(p.soldiers);
+  });
+
+  it('a plague of 1e14 among 2^53-1 idle makes 10,000 draws and 1e14 sick, and says so', () => {
+    const { game, draws } = counted({ unemployed: HUGE });
+    const lines = logLines(game);
+    game.methods.action.plague(1e14);
+    expect(draws.made).toBe(10_000);
+    expect(game.vars.population.unemployedIll).toBe(1e14);
+    expect(lines).toEqual([`${game.shell.general.prettify(1e14)} workers got sick`]);
+  });
+
+  it('a plague larger than the healthy sickens them all and no more', () => {
+    const { game } = counted({ farmers: 30_000, miners: 20_000 });
+    game.methods.action.plague(1e12);
+    const p = game.vars.population;
+    expect([p.healthy, p.totalSick, p.farmersIll + p.minersIll]).toEqual([0, 50_000, 50_000]);
+  });
+
+  it('2^53-1 doctors cure the one sick citizen with one herb, drawing nothing', () => {
+    const { game, draws } = counted({ doctors: HUGE, farmersIll: 1 }, (v) => (v.herbs.total = 1e14));
+    cure(game);
+    expect([game.vars.population.farmersIll, game.vars.herbs.total, draws.made]).toEqual([0, 1e14 - 1, 0]);
+    expect(game.vars.cureCounter).toBeGreaterThanOrEqual(0);
+    expect(game.vars.cureCounter).toBeLessThan(1);
+  });
+
+  it('15,000 doctors at a tenth each cure 1,500 a tick, as one pass each would', () => {
+    const { game } = counted({ doctors: 15_000, farmersIll: 10_000 }, (v) => (v.herbs.total = 1e6));
+    cure(game);
+    expect(10_000 - game.vars.population.farmersIll).toBeGreaterThanOrEqual(1499);
+    expect(10_000 - game.vars.population.farmersIll).toBeLessThanOrEqual(1500);
+  });
+
+  it('sick doctors cured among the summed passes add their passes too', () => {
+    const { game } = counted({ doctors: 20_000, doctorsIll: 1e6 }, (v) => {
+      v.herbs.total = 1e9;
+      v.efficiency.doctors = 1;
+    });
+    cure(game);
+    // each pass cures one doctor, who adds a pass: a cascade through the whole sick ward
+    expect(game.vars.population.doctorsIll).toBe(0);
   });
 });

@@ -2,7 +2,13 @@ import type { Population } from '../kernel/state';
 import type { Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { buildingsChanged, populationChanged, recount } from './refreshes';
-import { removePickedWorker, sickenPickedWorker } from './workers';
+import {
+  MAX_SINGLE_PICKS,
+  pickableWorkers,
+  removePickedWorker,
+  settleInProportion,
+  sickenPickedWorker,
+} from './workers';
 
 /**
  * Cures up to `count` sick citizens, the doctors themselves first, then the food, then the defence; answers how
@@ -71,6 +77,42 @@ function cureMany(p: Population, count: number): number {
   return count - left;
 }
 
+interface Cures {
+  counter: number;
+  herbsLeft: number;
+  anyoneSick: boolean;
+}
+
+/**
+ * `passes` more passes of the cures at once: their progress is added in one sum and spent as the single
+ * passes would spend it; doctors cured on the way add their passes in the next round.
+ */
+function settleCures(p: Population, start: Cures, step: number, passes: number, curers: () => number): Cures {
+  let { counter, herbsLeft, anyoneSick } = start;
+  let left = passes;
+  let before = curers() - passes;
+  // each round's cured doctors make the next round; a handful of rounds settles any town
+  for (let round = 0; round < 64 && left > 0 && herbsLeft > 0; round++) {
+    counter += left * step;
+    if (counter >= 1 && herbsLeft >= 1) {
+      const units = Math.floor(counter);
+      const affordable = Math.min(units, Math.floor(herbsLeft));
+      const cured = anyoneSick ? cureMany(p, affordable) : 0;
+      herbsLeft -= cured;
+      if (cured < affordable) {
+        anyoneSick = false;
+        counter -= units;
+      } else {
+        counter -= cured;
+      }
+    }
+    const now = curers();
+    before += left;
+    left = now - before;
+  }
+  return { counter, herbsLeft, anyoneSick };
+}
+
 /** Phase 19: each healthy monk buries at most one corpse, while there are graves to fill. */
 export function bury(game: Game): void {
   const p = game.vars.population;
@@ -102,6 +144,19 @@ export function cure(game: Game): void {
     let anyoneSick = true;
     for (let i = 0; i < curers; i++) {
       if (!(herbsLeft > 0)) break;
+      if (i === MAX_SINGLE_PICKS) {
+        // more curers than any honest town has: the passes left are summed, not run one by one
+        const rest = settleCures(
+          p,
+          { counter, herbsLeft, anyoneSick },
+          step,
+          curers - i,
+          () => p.doctors + cats,
+        );
+        counter = rest.counter;
+        herbsLeft = rest.herbsLeft;
+        break;
+      }
       counter += step;
       if (!(counter >= 1 && herbsLeft >= 1)) continue;
       // one unit and one herb a cure, as long as both last; taking 1 at a time gives exactly the same figures
@@ -161,7 +216,16 @@ export function walkLosses(game: Game): void {
   if (p.healthy > 0) {
     const pick = game.methods.action.randomWorker;
     // the picks all share this tick's workforce: once it is gone, the rest land on nobody
-    for (let i = 0; i < v.walkTotal; i++) removePickedWorker(p, pick());
+    if (v.walkTotal <= MAX_SINGLE_PICKS) {
+      for (let i = 0; i < v.walkTotal; i++) removePickedWorker(p, pick());
+    } else {
+      // a walk only a crafted record holds: as many leave as there are, a draw each up to the bound
+      const walkers = Math.min(v.walkTotal, pickableWorkers(p));
+      const singles = Math.min(walkers, MAX_SINGLE_PICKS);
+      let gone = 0;
+      for (let i = 0; i < singles; i++) if (removePickedWorker(p, pick())) gone += 1;
+      settleInProportion(p, walkers - gone, 'leave');
+    }
     recount(game);
     return;
   }
@@ -178,7 +242,8 @@ export function installSickness(game: Game): void {
     update.updatePopulation();
     let picks = 0;
     const rounds = Number.isFinite(sickNum) ? Math.floor(sickNum) : 0;
-    for (let i = 0; i < rounds; i++) {
+    const singles = Math.min(rounds, MAX_SINGLE_PICKS);
+    for (let i = 0; i < singles; i++) {
       if (!(p.healthy > 0 && p.current > 0)) break;
       picks += 1;
       // one more sick, one fewer healthy: the sums the next pick reads
@@ -186,6 +251,10 @@ export function installSickness(game: Game): void {
         p.healthy -= 1;
         p.totalSick += 1;
       }
+    }
+    // a plague only a crafted town could breed: the rest fall sick in proportion, as many as are healthy
+    if (rounds > singles && p.healthy > 0 && p.current > 0) {
+      picks += settleInProportion(p, Math.min(rounds - singles, p.healthy), 'sicken');
     }
     update.updatePopulation();
     methods.log.gameLog(`${game.shell.general.prettify(picks)} workers got sick`);

@@ -121,3 +121,78 @@ export function sickenPickedWorker(p: Population, word: string): boolean {
       return false;
   }
 }
+
+/**
+ * The most single random picks one tick makes. An honest town never picks more in a tick; beyond it, a crafted
+ * record's thousands of billions are settled in proportion instead of one draw each.
+ */
+export const MAX_SINGLE_PICKS = 10_000;
+
+/** The healthy counters in the order a random pick walks them. */
+const PICK_ORDER = [
+  'unemployed',
+  'farmer',
+  'woodcutter',
+  'miner',
+  'tanner',
+  'blacksmith',
+  'doctor',
+  'monk',
+  'labourer',
+  'cavalry',
+  'soldier',
+] as const;
+
+const PICK_JOBS = PICK_ORDER.map((word) => PICKED_JOBS[word]).filter((job) => job !== undefined);
+
+/** The healthy workers the job counters hold, the risen dead among them. */
+export function pickableWorkers(p: Population): number {
+  let sum = 0;
+  for (const job of PICK_JOBS) sum += Math.max(0, p[job.count]);
+  return sum;
+}
+
+/**
+ * Takes `n` workers, without a draw, spread over the jobs in proportion to their counts (what that many random
+ * picks come to), and either removes them (`fate` 'leave') or makes them sick. Answers how many were taken;
+ * never more than the counters hold. The caller recounts the population.
+ */
+export function settleInProportion(p: Population, n: number, fate: 'leave' | 'sicken'): number {
+  const total = pickableWorkers(p);
+  const wanted = Math.min(Math.floor(n), total);
+  if (!(wanted > 0)) return 0;
+  const shares = PICK_JOBS.map((job) => Math.min(p[job.count], Math.floor((wanted * p[job.count]) / total)));
+  let left = wanted - shares.reduce((a, b) => a + b, 0);
+  // what the rounding down left over goes to the first jobs with anyone still in them
+  for (let i = 0; i < PICK_JOBS.length && left > 0; i++) {
+    const job = PICK_JOBS[i];
+    const share = shares[i] ?? 0;
+    if (!job) continue;
+    const more = Math.min(left, Math.max(0, p[job.count] - share));
+    shares[i] = share + more;
+    left -= more;
+  }
+  let taken = 0;
+  for (let i = 0; i < PICK_JOBS.length; i++) {
+    const job = PICK_JOBS[i];
+    const k = shares[i] ?? 0;
+    if (!job || !(k > 0)) continue;
+    taken += k;
+    p[job.count] -= k;
+    if (fate === 'sicken') {
+      p[job.ill] += k;
+      if (job.strength && job.illStrength) {
+        p[job.strength] -= k;
+        p[job.illStrength] += k;
+      }
+    } else if (job.strength) {
+      p[job.strength] -= k;
+      // as a single pick would: a force short of whole units of strength has nobody left standing
+      if (p[job.strength] < 0) {
+        p[job.strength] = 0;
+        p[job.count] = 0;
+      }
+    }
+  }
+  return taken;
+}
