@@ -105,6 +105,31 @@ describe('the mood shown', () => {
     expect(game.deps.screen.texts.get('moodWord')).toBe(word);
   });
 
+  it.each([
+    [0.91, 'Content', '· 91%'],
+    [0.8, 'Unhappy', '· 80%'],
+    [1.2000000000000002, 'Content', '· 120%'],
+    [1.5, 'Blissful', '· 150%'],
+  ])('%f shows beside its word the output factor it sets: "%s %s"', (happiness, word, factor) => {
+    const game = people(10, 0, happiness);
+    game.methods.update.updateHappiness();
+    const s = game.deps.screen;
+    expect([s.texts.get('moodWord'), s.texts.get('moodFactor'), s.texts.get('moodFactor2')]).toEqual([
+      word,
+      factor,
+      factor,
+    ]);
+  });
+
+  it('the factor follows every change of mood, also one that keeps the word', () => {
+    const game = people(10, 0, 1);
+    game.methods.action.mood(-0.05);
+    expect(game.deps.screen.texts.get('moodFactor')).toBe('· 95%');
+    game.methods.action.mood(-0.04);
+    expect(game.deps.screen.texts.get('moodWord')).toBe('Content');
+    expect(game.deps.screen.texts.get('moodFactor')).toBe('· 91%');
+  });
+
   it('nobody alive resets the mood to exactly 1 and shows "Content"', () => {
     const game = people(0, 0, 0.55);
     game.methods.update.updateHappiness();

@@ -22,6 +22,13 @@ const CONTENT = MOOD_LEVELS[2] as MoodLevel;
 
 /** The mood labels (class `happiness`) by id: the Land & Happiness popup's and one on the board. */
 export const MOOD_LABEL_IDS = ['moodWord', 'moodWord2'] as const;
+/** Beside each mood label, what the mood does to the work of the people. */
+export const MOOD_FACTOR_IDS = ['moodFactor', 'moodFactor2'] as const;
+
+/** The factor the mood sets on the people's output, as the player reads it: "· 91%". */
+export function moodFactorText(happiness: number): string {
+  return `· ${String(Math.round(happiness * 100))}%`;
+}
 
 export function moodLevel(happiness: number): MoodLevel {
   // sums of tenths carry float dust (1.2000000000000002); the word follows the value the player reckons
@@ -82,5 +89,7 @@ export function installHappiness(game: Game): void {
       v.efficiency.happiness = 1;
       show(CONTENT);
     }
+    // the factor moves with every change of mood, the word only at its levels
+    for (const id of MOOD_FACTOR_IDS) screen.figure(id, v.efficiency.happiness, moodFactorText);
   };
 }

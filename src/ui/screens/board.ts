@@ -1,4 +1,5 @@
 import { unlockerOfTile } from '../../economy/upgradeCatalogue';
+import { moodFactorText } from '../../life/happiness';
 import type { Builder, Child } from '../dom';
 import type { IconName } from '../../kernel/iconNames';
 import type { PopupId } from './types';
@@ -259,6 +260,7 @@ function titleArea(b: Builder): Child {
           b.h('span', { id: 'bar_civLevel', class: 'civLevelFill' }),
         ),
         b.h('span', { id: 'moodWord2', class: 'happiness moodWordBoard' }, 'Content'),
+        b.h('span', { id: 'moodFactor2', class: 'moodFactor moodFactorBoard' }, moodFactorText(1)),
       ),
       b.h(
         'p',

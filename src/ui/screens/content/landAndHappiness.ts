@@ -1,5 +1,5 @@
 import { createVars } from '../../../kernel/state';
-import { MOOD_LEVELS } from '../../../life/happiness';
+import { MOOD_LEVELS, moodFactorText } from '../../../life/happiness';
 import type { Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
 import type { IconName } from '../../../kernel/iconNames';
@@ -54,6 +54,7 @@ function landAndHappiness(b: Builder): PopupContent {
           { class: 'moodLine' },
           moodFaces(b),
           b.h('span', { id: 'moodWord', class: 'happiness' }, 'Content'),
+          b.h('span', { id: 'moodFactor', class: 'moodFactor' }, moodFactorText(1)),
         ),
       ),
     ),
