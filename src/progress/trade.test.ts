@@ -126,30 +126,69 @@ describe('buying at the trading post', () => {
     return game;
   }
 
-  it.each([
-    ['food', 50000],
-    ['wood', 50000],
-    ['stone', 50000],
-    ['skins', 5000],
-    ['herbs', 5000],
-    ['ore', 5000],
-    ['leather', 2500],
-    ['metal', 2500],
-  ] as const)('1 gold buys %s, %i of it', (name, amount) => {
-    const game = post(1);
-    game.methods.trade.buy(game.vars[name]);
-    expect([game.vars[name].total, game.vars.gold.total]).toEqual([amount, 0]);
-  });
+  // ten barns and piles hold 2,200: room for a small batch, not for one of 50,000
+  const stored = (v: Vars) => {
+    v.barn.total = 10;
+    v.woodstock.total = 10;
+    v.stonestock.total = 10;
+  };
 
-  it('food bought above the limit of 1,400 is cut back by the next tick; skins are kept', () => {
-    const game = post(2, (v) => {
-      v.barn.total = 3;
-      v.upgrades.granaries = 1;
+  it.each([
+    ['food', 0, 2200, 'Your stores kept 2\u202f200 of 50\u202f000 food.'],
+    ['wood', 1500.5, 2200, 'Your stores kept 699 of 50\u202f000 wood.'],
+    ['stone', 2199, 2200, 'Your stores kept 1 of 50\u202f000 stone.'],
+    ['skins', 0, 5000, undefined],
+    ['herbs', 70, 5070, undefined],
+    ['ore', 0, 5000, undefined],
+    ['leather', 0, 2500, undefined],
+    ['metal', 1e9, 1e9 + 2500, undefined],
+  ] as const)(
+    '1 gold buys %s: from %f the stores keep up to %f, and a batch kept in part is told',
+    (name, from, after, told) => {
+      const game = post(1, (v) => {
+        stored(v);
+        v[name].total = from;
+      });
+      game.methods.trade.buy(game.vars[name]);
+      expect([game.vars[name].total, game.vars.gold.total]).toEqual([after, 0]);
+      expect(game.deps.screen.texts.get('logL')).toBe(told);
+      expect(game.deps.screen.texts.get('toastText')).toBe(told);
+    },
+  );
+
+  it('a batch the full stores cannot take at all is refused, costs nothing and says so', () => {
+    const game = post(3, (v) => {
+      stored(v);
+      v.food.total = 2200;
+      v.wood.total = 2199.5;
     });
     game.methods.trade.buy(game.vars.food);
-    game.methods.trade.buy(game.vars.skins);
-    game.methods.clock.gameLoop();
-    expect([game.vars.food.total, game.vars.skins.total]).toEqual([1400, 5000]);
+    game.methods.trade.buy(game.vars.wood);
+    expect([game.vars.food.total, game.vars.wood.total, game.vars.gold.total]).toEqual([2200, 2199.5, 3]);
+    expect(game.deps.screen.texts.get('logL')).toBe('Your storage is full.');
+    expect(game.deps.screen.texts.get('logR')).toBe('(x2)');
+    expect(game.deps.screen.texts.get('toastText')).toBe('Your storage is full.');
+  });
+
+  it('with 50,000 of room a batch is kept whole and nothing is said', () => {
+    const game = post(1, (v) => (v.barn.total = 250));
+    game.methods.trade.buy(game.vars.food);
+    expect([game.vars.food.total, game.vars.gold.total]).toEqual([50000, 0]);
+    expect(game.deps.screen.texts.get('logL')).toBeUndefined();
+  });
+
+  it.each([
+    [0, 'Your stores can take 2\u202f200.'],
+    [2000.4, 'Your stores can take 199.'],
+    [2199.5, 'Your storage is full.'],
+    [2500, 'Your storage is full.'],
+  ])('with %f food in 2,200 of barns the Buy row reads "%s"', (food, line) => {
+    const game = post(1, (v) => {
+      stored(v);
+      v.food.total = food;
+    });
+    game.methods.update.updateResourceTotals();
+    expect(game.deps.screen.texts.get('buyRoom_food')).toBe(line);
   });
 
   it.each([

@@ -1,6 +1,8 @@
-import type { ResourceName } from '../kernel/state';
+import type { ResourceName, Vars } from '../kernel/state';
 import type { Game } from '../kernel/types';
 import { sliceOf } from '../conflict/mobKinds';
+import { foodLimit, stoneLimit, woodLimit } from '../economy/gathering';
+import { prettify } from '../kernel/format';
 import { award } from './achievements';
 
 type TradeGood = Exclude<ResourceName, 'favor' | 'gold'>;
@@ -32,6 +34,35 @@ export const PRICES: Record<TradeGood, number> = {
 export const TRADE_GOODS = Object.keys(PRICES) as TradeGood[];
 
 const isTradeGood = (name: string): name is TradeGood => Object.hasOwn(PRICES, name);
+
+export const STORAGE_FULL = 'Your storage is full.';
+
+/**
+ * How much of one gold's batch the stores can keep: all of it where nothing limits the store, else the room
+ * left below the limit, never below 0.
+ */
+export function marketRoom(v: Vars, good: TradeGood): number {
+  const batch = PRICES[good];
+  const limit =
+    good === 'food'
+      ? foodLimit(v)
+      : good === 'wood'
+        ? woodLimit(v)
+        : good === 'stone'
+          ? stoneLimit(v)
+          : Infinity;
+  return Math.max(0, Math.min(batch, limit - v[good].total));
+}
+
+/** A batch the stores take only in part: what was kept, in the player's figures. */
+export function keptText(kept: number, good: TradeGood, format: (n: number) => string = prettify): string {
+  return `Your stores kept ${format(Math.floor(kept))} of ${format(PRICES[good])} ${good}.`;
+}
+
+/** What a Buy row says its stores can take. */
+export function roomText(room: number, format: (n: number) => string = prettify): string {
+  return room < 1 ? STORAGE_FULL : `Your stores can take ${format(Math.floor(room))}.`;
+}
 
 /** A visit lasts 10 seconds, and 5 more for each of Currency, Commerce and Stay With Us. */
 export function visitLength(game: Game): number {
@@ -83,11 +114,24 @@ export function installTrade(game: Game): void {
     }
   };
 
+  // gold is never paid for what the stores would throw away: a full store refuses, a nearly full one keeps
+  // what it can and says so
   trade.buy = (material) => {
     const name = material.name;
     if (!isTradeGood(name) || v.upgrades.trade !== 1 || v.gold.total < 1) return;
-    v[name].total += PRICES[name];
+    const room = marketRoom(v, name);
+    if (room < 1) {
+      methods.log.gameLog(STORAGE_FULL);
+      methods.log.showToast(STORAGE_FULL);
+      return;
+    }
+    v[name].total += room;
     v.gold.total -= 1;
     methods.update.updateResourceTotals();
+    if (room < PRICES[name]) {
+      const kept = keptText(room, name, shell.general.prettify);
+      methods.log.gameLog(kept);
+      methods.log.showToast(kept);
+    }
   };
 }

@@ -1,6 +1,6 @@
 import type { Game } from '../kernel/types';
 import { storageLimits } from '../economy/gathering';
-import { traderPresent } from '../progress/trade';
+import { PRICES, roomText, traderPresent } from '../progress/trade';
 import { createForecast } from './forecast';
 
 const BUY_BUTTONS = [
@@ -50,6 +50,10 @@ export function installStatus(game: Game): void {
     screen.width(popupId, percent);
   };
   const forecast = createForecast(game);
+  const roomLine = (room: number) => roomText(room, pretty);
+  // the room below a limit, in whole units, up to one gold's batch: what the Market's Buy row of it says
+  const showRoom = (id: string, store: Stock, limit: number, batch: number) =>
+    screen.figure(id, Math.floor(Math.max(0, Math.min(batch, limit - store.total))), roomLine);
 
   // a steady rate is not formatted again
   const rateText = (rate: number) => shell.general.prettify(rate.toFixed(1));
@@ -109,6 +113,11 @@ export function installStatus(game: Game): void {
       enableBuyButtons(false);
     }
     screen.enable('tradeButton', traderPresent(game));
+    if (v.upgrades.trade === 1) {
+      showRoom('buyRoom_food', food, limits.food, PRICES.food);
+      showRoom('buyRoom_wood', wood, limits.wood, PRICES.wood);
+      showRoom('buyRoom_stone', stone, limits.stone, PRICES.stone);
+    }
 
     const people = p.current + p.zombies;
     const living = people > 0 ? p.current / people : 1;

@@ -74,7 +74,18 @@ describe('the Market and the trader', () => {
       '2\u202f500 leather',
       '2\u202f500 metal',
     ]);
-    expect(rows[2]?.querySelector('.offerNote')?.textContent).toBe('Buys you 50\u202f000 stone');
+    expect(rows[2]?.querySelector('.offerNote')?.firstChild?.textContent).toBe('Buys you 50\u202f000 stone');
+    // the stores with a limit say their room as it is; the others take a whole batch
+    expect(rows.map((r) => r.querySelector('.offerRoom')?.textContent)).toEqual([
+      'Your stores can take 200.',
+      'Your stores can take 200.',
+      'Your stores can take 200.',
+      'Your stores can take 5\u202f000.',
+      'Your stores can take 5\u202f000.',
+      'Your stores can take 5\u202f000.',
+      'Your stores can take 2\u202f500.',
+      'Your stores can take 2\u202f500.',
+    ]);
   });
 
   it('a trader can be tapped from the moment he comes, whatever the town holds', () => {

@@ -1,5 +1,5 @@
 import { ACHIEVEMENT_TOPICS, ACHIEVEMENTS, badgeOf } from '../../../progress/achievements';
-import { PRICES, TRADE_GOODS } from '../../../progress/trade';
+import { PRICES, TRADE_GOODS, roomText } from '../../../progress/trade';
 import { BONUS_ROWS } from '../../../progress/wonder';
 import type { Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
@@ -14,7 +14,12 @@ interface Offer {
   note: string;
   button: { id: string; label: string; command: string; name: string; disabled?: boolean };
   hidden?: boolean;
+  /** a line under the note, as a Buy row's room in its store */
+  room?: Child;
 }
+
+/** The goods whose stores have a limit; the status refresh writes their room. */
+const LIMITED = new Set(['food', 'wood', 'stone']);
 
 /** An offer: what it is, what it costs, what it does, and the one button that takes it. */
 function offerRow(b: Builder, o: Offer): HTMLElement {
@@ -31,7 +36,7 @@ function offerRow(b: Builder, o: Offer): HTMLElement {
     b.h(
       'div',
       { class: 'offerBody' },
-      b.h('p', { class: 'offerNote' }, o.note),
+      b.h('p', { class: 'offerNote' }, o.note, o.room),
       b.h(
         'button',
         {
@@ -217,6 +222,12 @@ function marketPopup(b: Builder): PopupContent {
             title: batch,
             cost: '1 gold',
             note: `Buys you ${batch}`,
+            // the three stores with a limit say how much of it they can still take
+            room: b.h(
+              'span',
+              { class: 'offerRoom', id: LIMITED.has(good) ? `buyRoom_${good}` : undefined },
+              roomText(LIMITED.has(good) ? 200 : PRICES[good]),
+            ),
             button: {
               id: `button_buy_${good}`,
               label: 'Buy',

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newGame, openMenu } from './play';
+
+interface Orvantis {
+  orvantis: {
+    vars: Record<string, { total: number }> & {
+      upgrades: Record<string, number>;
+      efficiency: { happiness: number };
+      population: Record<string, number>;
+    };
+    methods: {
+      update: Record<'updateResourceTotals' | 'updateUpgrades' | 'updatePopulation', () => void>;
+      action: { mood(delta: number): void };
+    };
+  };
+}
+
+/** Sets totals and upgrade flags as a town some way in would hold them, and lets the screens judge them. */
+async function town(page: Page, totals: Record<string, number>, flags: Record<string, number> = {}) {
+  await page.evaluate(
+    ([t, f]) => {
+      const game = (window as unknown as Orvantis).orvantis;
+      for (const [name, n] of Object.entries(t)) {
+        const record = game.vars[name];
+        if (record) record.total = n;
+      }
+      Object.assign(game.vars.upgrades, f);
+      game.methods.update.updatePopulation();
+      game.methods.update.updateUpgrades();
+      game.methods.update.updateResourceTotals();
+    },
+    [totals, flags] as const,
+  );
+}
+
+async function openTile(page: Page, name: string): Promise<void> {
+  await page.locator('#stage').getByRole('button', { name, exact: true }).click();
+}
+
+test('the Market refuses a batch the full barns cannot take and tells what a nearly full one kept', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await newGame(page);
+  await town(page, { gold: 2, food: 200, skins: 0 }, { trade: 1 });
+  await openTile(page, 'Market');
+  const market = page.locator('#marketPopup');
+  const buyFood = market.getByRole('button', { name: /^Buy 50.000 food/ });
+  await expect(market.locator('#buyRoom_food')).toHaveText('Your storage is full.');
+  await expect(market.locator('#buyRoom_skins')).toHaveCount(0);
+
+  // the Buy stays enabled while there is gold: its tap answers
+  await buyFood.click();
+  await expect(page.locator('#toastText')).toHaveText('Your storage is full.');
+  await expect(page.locator('#gold')).toHaveText('2');
+
+  await town(page, { food: 80 });
+  await expect(market.locator('#buyRoom_food')).toHaveText('Your stores can take 120.');
+  await buyFood.click();
+  await expect(page.locator('#toastText')).toHaveText('Your stores kept 120 of 50\u202f000 food.');
+  await expect(page.locator('#gold')).toHaveText('1');
+  await expect(page.locator('#food')).toHaveText('200');
+  await expect(market.locator('#buyRoom_food')).toHaveText('Your storage is full.');
+});
+
+test('the mood shows the factor it sets on the work, beside its word', async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.evaluate(() => {
+    const game = (window as unknown as Orvantis).orvantis;
+    // farmers feed themselves, so no hunger moves the mood while the test looks
+    game.vars.population.farmers = 10;
+    game.methods.update.updatePopulation();
+    game.methods.action.mood(-0.09);
+  });
+  await expect(page.locator('#moodWord2')).toHaveText('Content');
+  await expect(page.locator('#moodFactor2')).toHaveText('· 91%');
+  await page.getByRole('button', { name: 'Land and happiness' }).click();
+  await expect(page.locator('#landPopup .moodLine')).toHaveText(/Content\s*· 91%/);
+});
