@@ -169,3 +169,46 @@ test('a god of Battle smites the wolves at the gates, and no other god can be ch
   await expect(favor(page)).toHaveText(left);
   await expect(page.locator('#glory')).toBeDisabled();
 });
+
+test('a bought Riddle of Steel shows its purchased line, and after a restart its row stands again, disabled, beside it', async ({
+  page,
+}) => {
+  await craftedSave(
+    page,
+    town({
+      favor: { name: 'favor', total: 1500 },
+      upgrades: { masonry: 1, god: 1 },
+      god: { name: 'Tyr', type: 'Battle', seniority: 1, devotion: 10, battle: 1 },
+      achievements: { battle: 1 },
+    }),
+  );
+  await continueGame(page);
+  await openGodTab(page);
+  const row = page.locator('#battleDevotion10');
+  const line = page.locator('#pRiddle');
+  const riddle = page.locator('#riddle');
+  await expect(line).toBeHidden();
+  await expect(riddle).toBeEnabled();
+  await riddle.click();
+  await expect(row).toBeHidden();
+  await expect(line).toBeVisible();
+  await expect(line).toHaveText('Riddle of Steel - Improve soldiers');
+  await expect(favor(page)).toHaveText('500');
+  await page.locator('#monasteriesPopup .popupCloseButton').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manual save' }).click();
+
+  // the app started again on the same device, its clock running through the covers
+  await page.clock.resume();
+  await openMenu(page);
+  await page.locator('#mainmenu-continue-on').click();
+  await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
+  await holdClock(page);
+  await openGodTab(page);
+  await expect(row).toBeVisible();
+  await expect(riddle).toBeDisabled();
+  await expect(line).toBeVisible();
+  await expect(line).toHaveText('Riddle of Steel - Improve soldiers');
+  expect(await row.evaluate((el) => el.nextElementSibling?.id)).toBe('pRiddle');
+  expect(await axeOfGodTab(page)).toEqual([]);
+});

@@ -275,11 +275,8 @@ export function installUpgrades(game: Game): void {
       screen.show(plan.purchased, owned);
       if (plan.god) continue;
       if (plan.religious) {
-        // a bought blessing stays bought: its offer does not come back after a restart
-        if (owned) {
-          screen.show(plan.line, false);
-          screen.enable(plan.button, false);
-        }
+        // only the purchase hides the row: after a restart it stands again, disabled, beside its purchased line
+        if (owned) screen.enable(plan.button, false);
         continue;
       }
       screen.show(plan.line, !owned && (!plan.after || u[plan.after] === 1));

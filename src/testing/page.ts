@@ -6,11 +6,10 @@ import { buildBoard } from '../ui/screens/board';
 import { buildPopups } from '../ui/screens/popups';
 import { fakePlatform, seededRandom } from './fakes';
 
-export function playingOnPage(seed = 3) {
+export function playingOnPage(seed = 3, platform = fakePlatform()) {
   const b = builder(document);
   document.body.replaceChildren(b.h('div', { id: 'gameboard' }), b.h('div', { id: 'popupboard' }));
   const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
-  const platform = fakePlatform();
   const game = createGame({ random: seededRandom(seed), screen, platform });
   game.rebuildScreens();
   return { game, screen, platform };

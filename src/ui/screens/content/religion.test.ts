@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DOMAINS, offerRowId } from '../../../religion/domains';
 import { templeButtonId } from '../../../religion/god';
 import { POWERS } from '../../../religion/powerCatalogue';
+import { fakePlatform } from '../../../testing/fakes';
 import { playingOnPage } from '../../../testing/page';
 
 const playing = () => playingOnPage(3);
@@ -96,4 +97,71 @@ describe('the God tab', () => {
     expect(byId('boardGodDomain')?.textContent).toBe('God of the Earth');
     expect(byId('god4Name')?.textContent).toBe('<i>Ra</i>');
   });
+});
+
+describe("a blessing's purchased line", () => {
+  /** Seen once the God tab is open: neither it nor anything around it inside the popup is hidden. */
+  function visible(id: string): boolean {
+    let el = byId(id);
+    if (!el) throw new Error(`no element #${id}`);
+    for (; el && !el.matches('.tabContent, .popupContent'); el = el.parentElement)
+      if (el.hidden) return false;
+    return true;
+  }
+  const disabled = (id: string) => (byId(id) as HTMLButtonElement).disabled;
+
+  it('stands hidden right after the row of each of the eleven, and reads its name and note', () => {
+    playing();
+    const lines = {
+      battleDevotion10: ['pRiddle', 'Riddle of Steel - Improve soldiers'],
+      battleDevotion30: ['pThrone', 'Throne of Skulls - Slaying enemies creates monasteries'],
+      battleDevotion50: ['pLament', 'Lament of the Defeated - Successful raids delay future invasions'],
+      underworldDevotion10: ['pBook', 'The Book of the Dead - Gain favor with deaths'],
+      underworldDevotion30: ['pFeast', 'A Feast for Crows - Corpses are less likely to cause illness'],
+      underworldDevotion50: ['pSecrets', 'Secrets of the Tombs - Graveyards increase Monk favor generation'],
+      catDevotion10: ['pComfort', 'Lure of the Sea Nymphs - Traders marginally more frequent'],
+      catDevotion50: ['pCavalryseven', 'Cavalry of the Seven Seas - Improves horses'],
+      fieldsDevotion10: ['pBlessing', 'Blessing of Abundance - Increase farmer food output'],
+      fieldsDevotion30: ['pWaste', 'Abide No Waste - Workers will eat corpses if there is no food left'],
+      fieldsDevotion50: ['pStay', 'Stay With Us - Traders stay longer'],
+    };
+    const found = Object.fromEntries(
+      Object.keys(lines).map((row) => {
+        const line = byId(row)?.nextElementSibling as HTMLElement | null;
+        return [row, [line?.id, line?.textContent]];
+      }),
+    );
+    expect(found).toEqual(lines);
+    expect(Object.values(lines).filter(([id]) => !byId(id ?? '')?.hidden)).toEqual([]);
+  });
+
+  it.each([
+    ['riddle', 'battleDevotion10', 'pRiddle'],
+    ['secrets', 'underworldDevotion50', 'pSecrets'],
+    ['cavalryseven', 'catDevotion50', 'pCavalryseven'],
+  ] as const)(
+    '%s bought: row %s goes and %s shows; after a restart the row stands again, disabled, beside it',
+    (flag, row, line) => {
+      const { game, platform } = playing();
+      const v = game.vars;
+      const domain = DOMAINS.find((d) => d.offers.some((o) => o.kind === 'upgrade' && o.flag === flag));
+      v.upgrades.god = 1;
+      v.god.type = domain?.type ?? '';
+      v.god.devotion = 50;
+      v.favor.total = 5000;
+      game.methods.update.updateUpgrades();
+      game.methods.update.updateDevotion();
+      expect([visible(row), visible(line), disabled(flag)]).toEqual([true, false, false]);
+      game.methods.action.upgrade(flag);
+      expect([visible(row), visible(line), disabled(flag)]).toEqual([false, true, true]);
+
+      game.methods.init.save('manual');
+      const device = fakePlatform();
+      for (const [key, value] of platform.store.data) device.store.data.set(key, value);
+      const next = playingOnPage(3, device).game;
+      next.methods.init.load('store');
+      expect(next.vars.upgrades[flag]).toBe(1);
+      expect([visible(row), visible(line), disabled(flag)]).toEqual([true, true, true]);
+    },
+  );
 });

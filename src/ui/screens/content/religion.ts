@@ -154,6 +154,19 @@ function offerRow(b: Builder, domain: DomainEntry, offer: Offer): HTMLElement {
   );
 }
 
+/** A blessing's purchased line, beside its row: shown once bought, the row after a restart too. */
+function purchasedLine(b: Builder, offer: Offer): Child {
+  if (offer.kind !== 'upgrade') return null;
+  const entry: UpgradeEntry = UPGRADES[offer.flag];
+  return b.h(
+    'p',
+    { id: entry.purchased, class: 'purchasedLine', hidden: true },
+    b.h('strong', null, entry.title),
+    ' - ',
+    entry.purchasedNote ?? entry.note,
+  );
+}
+
 function panel(b: Builder, domain: DomainEntry): HTMLElement {
   const n = String(domain.number);
   return b.h(
@@ -197,7 +210,7 @@ function panel(b: Builder, domain: DomainEntry): HTMLElement {
       ),
       b.h('p', { class: 'devotionLine' }, 'Devotion ', figure(b, `devotionForGod${n}`, '0')),
     ),
-    domain.offers.map((offer) => offerRow(b, domain, offer)),
+    domain.offers.map((offer) => [offerRow(b, domain, offer), purchasedLine(b, offer)]),
   );
 }
 
