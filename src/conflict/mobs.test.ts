@@ -190,6 +190,26 @@ describe('undefended wolves', () => {
     expect([p[eaten], p.wolves, p.wolvesCas, p.corpses]).toEqual([0, left, left, 0]);
   });
 
+  it('taking the last citizen, are followed by the Ghost Town line before the bandits of the same tick', () => {
+    const game = town(
+      { farmers: 1, wolves: 1, wolvesCas: 1, bandits: 1, banditsCas: 1 },
+      [0.5, 0.4, 0.1, 0.5],
+      (v) => {
+        v.tent.total = 1000;
+        v.food.total = 1000;
+      },
+    );
+    const lines = logLines(game);
+    wolves(game);
+    bandits(game);
+    expect(lines).toEqual([
+      'Wolves ate a farmer',
+      'Your civilization is now a Ghost Town',
+      'Bandits stole food',
+    ]);
+    expect(game.vars.achievements.ghostTown).toBe(1);
+  });
+
   it('with nobody healthy left, ⌈wolves × z⌉ of them leave', () => {
     const game = town({ farmersIll: 3, wolves: 10, wolvesCas: 10 }, [0.25]);
     wolves(game);

@@ -130,6 +130,17 @@ export function headcount(p: Population): void {
   p.current = healthy + sick + p.soldiersParty + p.cavalryParty;
 }
 
+/**
+ * Nobody alive, with homes for a thousand: the Ghost Town line, once a game. The fights ask it as soon as
+ * they recount, so the line follows the death that caused it and comes before the next mob's.
+ */
+export function markGhostTown(game: Game, living: number): void {
+  const v = game.vars;
+  if (living !== 0 || v.achievements.ghostTown !== 0 || housingCap(v) < 1000) return;
+  game.methods.log.gameLog('Your civilization is now a Ghost Town');
+  v.achievements.ghostTown = 1;
+}
+
 export function installPopulation(game: Game): void {
   const { vars: v, methods, deps } = game;
   const { screen } = deps;
@@ -214,11 +225,8 @@ export function installPopulation(game: Game): void {
     view.figure('sickTotal', p.totalSick);
     screen.show('gravesTotal', p.graves > 0);
 
+    markGhostTown(game, p.current);
     const a = v.achievements;
-    if (p.current === 0 && p.cap >= 1000 && a.ghostTown === 0) {
-      methods.log.gameLog('Your civilization is now a Ghost Town');
-      a.ghostTown = 1;
-    }
 
     const row = sizeRowOf(p.current);
     for (let i = 0; i < SIZES.length; i++) {

@@ -1,5 +1,5 @@
 import type { Game } from '../kernel/types';
-import { headcount } from '../economy/population';
+import { headcount, markGhostTown } from '../economy/population';
 
 interface Owed {
   population: boolean;
@@ -22,6 +22,8 @@ export function recount(game: Game): void {
   const p = game.vars.population;
   const { current, healthy, totalSick } = p;
   headcount(p);
+  // zombie workers lost below the living count as nobody alive, as the people's refresh reckons them
+  markGhostTown(game, p.current < 0 && p.zombies > 0 ? 0 : p.current);
   // a fight that kills nobody of ours changes only what the mobs' display and the tick's job refresh show
   if (p.current !== current || p.healthy !== healthy || p.totalSick !== totalSick) populationChanged(game);
 }
