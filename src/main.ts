@@ -14,6 +14,7 @@ import './ui/styles/religion.css';
 import './ui/styles/saveFile.css';
 import './ui/styles/war.css';
 import { createGame } from './game/game';
+import type { Game } from './kernel/types';
 import { browserPlatform } from './platform/browser';
 import { createDomScreen } from './ui/domScreen';
 import { buildBoard } from './ui/screens/board';
@@ -24,8 +25,13 @@ const platform = browserPlatform(window);
 const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
 const game = createGame({ random: Math.random, screen, platform });
 
-// the tests and the console reach the running game here; nothing in the page reads it
-(window as unknown as { orvantis: typeof game }).orvantis = game;
+declare global {
+  interface Window {
+    /** The running game, for the browser tests and the console; nothing in the page reads it. */
+    orvantis?: Game;
+  }
+}
+window.orvantis = game;
 
 game.shell.app.initialize();
 registerOffline();

@@ -1,5 +1,5 @@
 import type { Population, PopulationField } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { EnemyMethods, Game, UpdateMethods } from '../kernel/types';
 import { buildingsChanged, recount } from '../life/refreshes';
 import { MOB_ORDER, MOBS, isMobKind } from './mobKinds';
 
@@ -91,8 +91,8 @@ export function siegeEngines(game: Game): void {
   update.updateMobs();
 }
 
-export function installMobs(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installMobs(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, random } = deps;
   const prettify = (n: number) => game.shell.general.prettify(n);
   // what the board shows, so the many refreshes of a tick write only what changed
@@ -104,7 +104,7 @@ export function installMobs(game: Game): void {
   });
 
   const counts: number[] = [];
-  methods.update.updateMobs = () => {
+  const updateMobs: UpdateMethods['updateMobs'] = () => {
     readGroups(v.population, counts);
     let attacked = false;
     for (let i = 0; i < GROUPS.length; i++) {
@@ -125,7 +125,7 @@ export function installMobs(game: Game): void {
     screen.setClass('gameboard', 'attackBoxShadow', attacked);
   };
 
-  methods.enemy.spawnMob = (kind) => {
+  const spawnMob: EnemyMethods['spawnMob'] = (kind) => {
     if (!isMobKind(kind)) return;
     const p = v.population;
     const entry = MOBS[kind];
@@ -139,8 +139,9 @@ export function installMobs(game: Game): void {
     p.esiege += engines;
     if (n > 0) {
       const who = `${prettify(n)} ${entry.plural} attacked`;
-      methods.log.gameLog(engines > 0 ? `${who}, with ${prettify(engines)} siege engines` : who);
+      game.methods.log.gameLog(engines > 0 ? `${who}, with ${prettify(engines)} siege engines` : who);
     }
-    methods.update.updateMobs();
+    game.methods.update.updateMobs();
   };
+  return { update: { updateMobs }, enemy: { spawnMob } };
 }

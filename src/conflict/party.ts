@@ -1,5 +1,5 @@
 /** The war party: soldiers and cavalry sent from home or called back, and the siege engines built for it. */
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods, WarMethods } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { award } from '../progress/achievements';
 import { defeatShown } from './outcome';
@@ -45,10 +45,9 @@ function affordableEngines(game: Game): number {
 
 const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n !== 0;
 
-export function installParty(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installParty(game: Game) {
+  const { vars: v, deps } = game;
   const view = viewOf(game);
-  const update = methods.update;
 
   const move = (unit: Unit, number: number | string) => {
     const u = UNITS[unit];
@@ -78,7 +77,7 @@ export function installParty(game: Game): void {
       p[u.away] += number;
       p[u.awayCas] += number;
     } else if (!defeatShown(game)) {
-      methods.log.gameLog(`Insufficient ${u.word}`);
+      game.methods.log.gameLog(`Insufficient ${u.word}`);
     }
   };
 
@@ -92,11 +91,11 @@ export function installParty(game: Game): void {
       v.leather.total -= SIEGE_COST.leather * n;
       v.population.siege += n;
     } else {
-      methods.log.gameLog('Could not build, insufficient resources.');
+      game.methods.log.gameLog('Could not build, insufficient resources.');
     }
   };
 
-  methods.war.party = (member, number) => {
+  const party: WarMethods['party'] = (member, number) => {
     if (member === 'soldiers' || member === 'cavalry') {
       move(member, number);
     } else if (member === 'siege') {
@@ -106,11 +105,11 @@ export function installParty(game: Game): void {
       deps.platform.debug(`party: no such member ${member}`);
       return;
     }
-    update.updateResourceTotals();
-    update.updateParty();
-    update.updatePartyButtons();
+    game.methods.update.updateResourceTotals();
+    game.methods.update.updateParty();
+    game.methods.update.updatePartyButtons();
     // who is at home changed, so the count of healthy workers that victims are picked from changes too
-    update.updatePopulation();
+    game.methods.update.updatePopulation();
   };
 
   // the tick refreshes the groups every second: their buttons are looked up once
@@ -125,7 +124,7 @@ export function installParty(game: Game): void {
   let drawn = false;
   game.onScreensRebuilt.push(() => (drawn = false));
 
-  update.updatePartyButtons = () => {
+  const updatePartyButtons: UpdateMethods['updatePartyButtons'] = () => {
     if (!v.upgrades.standard) return;
     const p = v.population;
     // nothing goes to war while a defeat waits for its answer
@@ -170,4 +169,5 @@ export function installParty(game: Game): void {
     siegeButtons(2, engines >= 100);
     siegeButtons(3, engines >= 1);
   };
+  return { war: { party }, update: { updatePartyButtons } };
 }

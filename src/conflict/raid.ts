@@ -1,5 +1,5 @@
 /** Raids on the neighbours: the start of a raid, the fight of each tick, victory, defeat and the plunder. */
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods, WarMethods } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { recount, resourcesChanged } from '../life/refreshes';
 import { award } from '../progress/achievements';
@@ -159,16 +159,14 @@ export function raidPhase(game: Game): void {
   }
 }
 
-export function installRaid(game: Game): void {
-  const { vars: v, methods, shell, deps } = game;
+export function installRaid(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, random } = deps;
   const view = viewOf(game);
-  const update = methods.update;
-  const war = methods.war;
   const outcome: RaidOutcome = outcomeOf(game);
-  const prettify = (n: number) => shell.general.prettify(n);
+  const prettify = (n: number) => game.shell.general.prettify(n);
 
-  update.updateTargets = () => {
+  const updateTargets: UpdateMethods['updateTargets'] = () => {
     const largest = targetRank(v.targetMax);
     for (let rank = 0; rank < TARGET_KEYS.length; rank++) {
       const key = TARGET_KEYS[rank];
@@ -177,7 +175,7 @@ export function installRaid(game: Game): void {
     }
   };
 
-  update.updateParty = () => {
+  const updateParty: UpdateMethods['updateParty'] = () => {
     const p = v.population;
     view.figure('partySoldiers', p.soldiersParty);
     view.figure('partyCavalry', p.cavalryParty);
@@ -194,10 +192,10 @@ export function installRaid(game: Game): void {
     screen.show('efortgroup', p.eforts > 0);
     // a raid restored from a save hides the targets as one started here does
     if (v.raiding.raiding) screen.show('raidGroup', false);
-    update.updateTargets();
+    game.methods.update.updateTargets();
   };
 
-  war.invade = (key) => {
+  const invade: WarMethods['invade'] = (key) => {
     const r = v.raiding;
     if (!isTargetKey(key) || r.raiding || targetRank(key) > Math.max(targetRank(v.targetMax), 0)) {
       deps.platform.debug(`invade(${key}) refused: not an open target, or a raid is under way`);
@@ -218,22 +216,22 @@ export function installRaid(game: Game): void {
     p.eforts += Math.floor((y * size) / 250);
     if (v.gloryTimer > 0) size *= 2;
     r.iterations = size;
-    update.updateTargets();
-    update.updateParty();
+    game.methods.update.updateTargets();
+    game.methods.update.updateParty();
     screen.show('raidGroup', false);
   };
 
-  war.plunder = () => {
+  const plunder: WarMethods['plunder'] = () => {
     const r = v.raiding;
     if (!r.raiding || !r.victory) return;
     const land = r.iterations * (10 + 10 * v.upgrades.administration);
     const haul = LOOT.map(() => nearest(random() * r.iterations * 10));
     v.land += land;
-    update.updateBuildingTotals();
+    game.methods.update.updateBuildingTotals();
     for (let i = 0; i < LOOT.length; i++) v[LOOT[i] ?? 'food'].total += haul[i] ?? 0;
-    update.updateResourceTotals();
+    game.methods.update.updateResourceTotals();
     const named = isTargetKey(r.last) ? TARGETS[r.last].named : 'the enemy';
-    methods.log.gameLog(
+    game.methods.log.gameLog(
       [
         `Defeated ${named}.`,
         `Land captured: ${prettify(land)}`,
@@ -246,7 +244,7 @@ export function installRaid(game: Game): void {
     clearOutcome(game);
   };
 
-  war.defeatOK = () => {
+  const defeatOK: WarMethods['defeatOK'] = () => {
     const r = v.raiding;
     // a won raid is ended by its plunder only
     if (!r.raiding || r.victory) return;
@@ -254,4 +252,5 @@ export function installRaid(game: Game): void {
     r.iterations = 0;
     clearOutcome(game);
   };
+  return { update: { updateTargets, updateParty }, war: { invade, plunder, defeatOK } };
 }

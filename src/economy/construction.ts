@@ -7,7 +7,7 @@ import {
   type CostKey,
   type Vars,
 } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game, UpdateMethods } from '../kernel/types';
 import { isCount, withTypedAmount } from './amount';
 import {
   AMOUNT_CLASS,
@@ -117,12 +117,11 @@ function samePrice(a: Cost, b: Cost): boolean {
   );
 }
 
-export function installConstruction(game: Game): void {
-  const { vars: v, methods, shell, deps } = game;
+export function installConstruction(game: Game) {
+  const { vars: v, deps } = game;
   const { screen } = deps;
   const view = viewOf(game);
-  const update = methods.update;
-  const figure = (n: number) => shell.general.prettify(n);
+  const figure = (n: number) => game.shell.general.prettify(n);
 
   // indexed loops on the purchase and refresh paths: a for-of allocates there
   const nameOf = (building: Building): BuildingName | undefined => {
@@ -133,12 +132,12 @@ export function installConstruction(game: Game): void {
     return undefined;
   };
 
-  methods.action.createBuilding = (building, number) => {
+  const createBuilding: ActionMethods['createBuilding'] = (building, number) => {
     const name = nameOf(building);
     if (!name || !isCount(number)) return;
     if (!affordable(v, building, number)) {
-      methods.log.gameLog(NOT_ENOUGH);
-      methods.log.showToast(NOT_ENOUGH);
+      game.methods.log.gameLog(NOT_ENOUGH);
+      game.methods.log.showToast(NOT_ENOUGH);
       return;
     }
     const p = v.population;
@@ -151,28 +150,28 @@ export function installConstruction(game: Game): void {
     }
     building.total += number;
     v.god.devotion += building.devotion * number;
-    if (name === 'graveyard') methods.action.digGraves(number);
+    if (name === 'graveyard') game.methods.action.digGraves(number);
     if (name === 'monastery' && v.upgrades.aesthetics && p.current > 0) {
-      methods.action.mood((number * 25) / p.current);
+      game.methods.action.mood((number * 25) / p.current);
     }
-    update.updateBuildingButtons();
-    update.updateDevotion();
-    update.updateRequirements(building);
-    update.updateResourceTotals();
-    update.updateBuildingTotals();
+    game.methods.update.updateBuildingButtons();
+    game.methods.update.updateDevotion();
+    game.methods.update.updateRequirements(building);
+    game.methods.update.updateResourceTotals();
+    game.methods.update.updateBuildingTotals();
     if (v.totalBuildings > v.land) {
-      methods.log.gameLog(OVERCROWDING);
-      methods.action.mood(number * (v.upgrades.codeoflaws ? -0.0025 : -0.005));
+      game.methods.log.gameLog(OVERCROWDING);
+      game.methods.action.mood(number * (v.upgrades.codeoflaws ? -0.0025 : -0.005));
     }
-    update.updateJobs();
+    game.methods.update.updateJobs();
   };
 
-  methods.action.buildCustom = (building) => {
+  const buildCustom: ActionMethods['buildCustom'] = (building) => {
     const name = nameOf(building);
     // one at a time only: a typed amount would pay the first price for all of them
     if (!name || BUILDINGS[name].amounts.length < 2) return;
     withTypedAmount(game, customFieldOf(BUILDINGS[name].popup), (n) =>
-      methods.action.createBuilding(building, n),
+      game.methods.action.createBuilding(building, n),
     );
   };
 
@@ -202,7 +201,7 @@ export function installConstruction(game: Game): void {
     }
   };
 
-  update.updateRequirements = (building) => {
+  const updateRequirements: UpdateMethods['updateRequirements'] = (building) => {
     const cost = building.require;
     if (building === v.battleAltar) cost.metal += 50;
     else if (building === v.fieldsAltar) {
@@ -256,7 +255,7 @@ export function installConstruction(game: Game): void {
     for (const { row } of rows) row.written.length = 0;
   });
 
-  update.updateBuildingRow = (building, name) => {
+  const updateBuildingRow: UpdateMethods['updateBuildingRow'] = (building, name) => {
     // the building asked for may not be the row's own, so the tick's memory of the row is forgotten
     const known = rowsByName.get(name);
     if (known) known.written.length = 0;
@@ -264,7 +263,7 @@ export function installConstruction(game: Game): void {
   };
 
   const buildings: Building[] = [];
-  update.updateBuildingButtons = () => {
+  const updateBuildingButtons: UpdateMethods['updateBuildingButtons'] = () => {
     readBuildings(v, buildings);
     for (let i = 0; i < rows.length; i++) {
       const entry = rows[i];
@@ -286,7 +285,7 @@ export function installConstruction(game: Game): void {
     };
   });
 
-  update.updateBuildingTotals = () => {
+  const updateBuildingTotals: UpdateMethods['updateBuildingTotals'] = () => {
     let all = 0;
     readBuildings(v, buildings);
     for (let i = 0; i < labels.length; i++) {
@@ -336,6 +335,10 @@ export function installConstruction(game: Game): void {
       screen.enable('standard', true);
     }
 
-    update.updatePopulation();
+    game.methods.update.updatePopulation();
+  };
+  return {
+    action: { createBuilding, buildCustom },
+    update: { updateRequirements, updateBuildingRow, updateBuildingButtons, updateBuildingTotals },
   };
 }

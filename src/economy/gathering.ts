@@ -1,5 +1,5 @@
 import type { PrimaryResource, Vars } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game } from '../kernel/types';
 import { playSound } from '../shell/sound';
 
 /** The food store's limit: the barns, each holding more with Granaries. */
@@ -39,11 +39,11 @@ export function tapYield(v: Vars, material: PrimaryResource): number {
 
 const SPECIAL_FIND = { food: 'skins', wood: 'herbs', stone: 'ore' } as const;
 
-export function installGathering(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installGathering(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, random } = deps;
 
-  methods.action.increment = (material) => {
+  const increment: ActionMethods['increment'] = (material) => {
     v.resourceClicks += 1;
     screen.text('clicks', game.shell.general.prettify(Math.round(v.resourceClicks)));
     material.total += tapYield(v, material);
@@ -51,16 +51,16 @@ export function installGathering(game: Game): void {
       v[SPECIAL_FIND[material.name]].total += material.increment * (1 + 9 * v.upgrades.guilds);
     }
     clampPrimaries(v);
-    methods.update.updateResourceTotals();
+    game.methods.update.updateResourceTotals();
   };
 
-  methods.action.resourcesGather = (resource) => {
-    methods.action.increment(resource);
+  const resourcesGather: ActionMethods['resourcesGather'] = (resource) => {
+    game.methods.action.increment(resource);
     playSound(game, `button_sound_${resource.name}`);
     screen.restartAnimation(`${resource.name}Pulse`, 'bigflash');
   };
 
-  methods.action.resourcesToggle = () => {
+  const resourcesToggle: ActionMethods['resourcesToggle'] = () => {
     playSound(game, 'button_sound_resource');
     const gatherButtons = ['foodResourceButton', 'woodResourceButton', 'stoneResourceButton'];
     if (screen.isShown('resourceButtonBackground')) {
@@ -73,4 +73,5 @@ export function installGathering(game: Game): void {
       screen.show('resourceButtonBackground', true);
     }
   };
+  return { action: { increment, resourcesGather, resourcesToggle } };
 }

@@ -1,9 +1,9 @@
-import type { Game } from '../kernel/types';
+import type { Game, GeneralShell } from '../kernel/types';
 import { cancelMaskTimer } from '../ui/groupMasks';
 
-export function installJobGroups(game: Game): void {
+export function installJobGroups(game: Game) {
   const { screen } = game.deps;
-  game.shell.general.groupSelector = (group) => {
+  const groupSelector: GeneralShell['groupSelector'] = (group) => {
     // the dimmed look stops only a mouse; a key or a stray click must not open a group without a workplace
     if (screen.hasClass(group, 'groupDisabled')) return;
     cancelMaskTimer(game);
@@ -17,4 +17,5 @@ export function installJobGroups(game: Game): void {
     screen.showAll('groupButtonsMask', false, group);
     game.methods.update.updateJobs();
   };
+  return { general: { groupSelector } };
 }

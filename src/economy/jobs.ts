@@ -1,8 +1,7 @@
 import type { Building, PopulationField, Vars } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game, UpdateMethods } from '../kernel/types';
 import { isCount, withTypedAmount } from './amount';
 import { JOB_NAMES, JOBS, isJobName, type JobEntry, type JobName, type Kit } from './jobCatalogue';
-import { installJobGroups } from './jobGroups';
 import { viewOf } from './view';
 
 /**
@@ -146,15 +145,12 @@ const SPAWN_BUTTONS = [
   { id: 'spawn1000button', n: 1000 },
 ] as const;
 
-export function installJobs(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installJobs(game: Game) {
+  const { vars: v, deps } = game;
   const { random } = deps;
   const view = viewOf(game);
-  const action = methods.action;
-  const update = methods.update;
-  installJobGroups(game);
 
-  action.calcCost = (number) => citizenCost(v.population.current, number);
+  const calcCost: ActionMethods['calcCost'] = (number) => citizenCost(v.population.current, number);
 
   const awardCats = () => {
     const p = v.population;
@@ -167,14 +163,14 @@ export function installJobs(game: Game): void {
         awarded = true;
       }
     }
-    if (awarded) update.updateAchievements();
+    if (awarded) game.methods.update.updateAchievements();
     view.figure('cats', p.cats);
   };
 
-  action.spawn = (number) => {
+  const spawn: ActionMethods['spawn'] = (number) => {
     if (!isCount(number)) return;
     const p = v.population;
-    const cost = action.calcCost(number);
+    const cost = game.methods.action.calcCost(number);
     if (v.food.total < cost || p.current + number > p.cap) return;
     p.current += number;
     p.unemployed += number;
@@ -182,11 +178,11 @@ export function installJobs(game: Game): void {
     // one chance in a hundred per raising, however many are raised
     if (random() * 100 < 1) p.cats += 1;
     awardCats();
-    update.updateResourceTotals();
-    update.updatePopulation();
+    game.methods.update.updateResourceTotals();
+    game.methods.update.updatePopulation();
   };
 
-  action.hire = (job, number) => {
+  const hire: ActionMethods['hire'] = (job, number) => {
     if (!isJobName(job)) return;
     const entry: JobEntry = JOBS[job];
     const p = v.population;
@@ -201,10 +197,10 @@ export function installJobs(game: Game): void {
         if (entry.strength) p[entry.strength] += number;
       }
     }
-    update.updateJobs();
+    game.methods.update.updateJobs();
   };
 
-  action.hireAll = (job) => {
+  const hireAll: ActionMethods['hireAll'] = (job) => {
     if (!isJobName(job)) return;
     const p = v.population;
     if (!(p.unemployed > 0)) return;
@@ -216,10 +212,10 @@ export function installJobs(game: Game): void {
       payKit(v, entry.kit, n);
       if (entry.strength) p[entry.strength] += n;
     }
-    update.updateJobs();
+    game.methods.update.updateJobs();
   };
 
-  action.fire = (job, number) => {
+  const fire: ActionMethods['fire'] = (job, number) => {
     if (!isJobName(job)) return;
     const entry: JobEntry = JOBS[job];
     const p = v.population;
@@ -228,28 +224,31 @@ export function installJobs(game: Game): void {
       p.unemployed += number;
       if (entry.strength) p[entry.strength] = Math.max(0, p[entry.strength] - number);
     }
-    update.updateJobs();
+    game.methods.update.updateJobs();
   };
 
-  action.fireAll = (job) => {
+  const fireAll: ActionMethods['fireAll'] = (job) => {
     if (!isJobName(job)) return;
     const entry: JobEntry = JOBS[job];
     const p = v.population;
     p.unemployed += p[job];
     p[job] = 0;
     if (entry.strength) p[entry.strength] = 0;
-    update.updateJobs();
+    game.methods.update.updateJobs();
   };
 
-  action.spawnCustom = () => withTypedAmount(game, 'spawnCustom', (n) => action.spawn(n));
-  action.hireCustom = (job) => withTypedAmount(game, 'jobCustom', (n) => action.hire(job, n));
-  action.fireCustom = (job) => withTypedAmount(game, 'jobCustom', (n) => action.fire(job, n));
+  const spawnCustom: ActionMethods['spawnCustom'] = () =>
+    withTypedAmount(game, 'spawnCustom', (n) => game.methods.action.spawn(n));
+  const hireCustom: ActionMethods['hireCustom'] = (job) =>
+    withTypedAmount(game, 'jobCustom', (n) => game.methods.action.hire(job, n));
+  const fireCustom: ActionMethods['fireCustom'] = (job) =>
+    withTypedAmount(game, 'jobCustom', (n) => game.methods.action.fire(job, n));
 
-  action.jobCull = () => void cullCitizens(game, 1);
+  const jobCull: ActionMethods['jobCull'] = () => void cullCitizens(game, 1);
 
   // walks the healthy counters in this order, anyone left being a soldier; field by field rather than over a
   // list of names, as a plague picks thousands of workers at once
-  action.randomWorker = () => {
+  const randomWorker: ActionMethods['randomWorker'] = () => {
     const p = v.population;
     // compared as whole counts: summed fractions can fall just short of 1 and hand a sliver to empty soldiers
     const target = random() * p.healthy;
@@ -277,11 +276,11 @@ export function installJobs(game: Game): void {
     return 'soldier';
   };
 
-  update.updateSpawnButtons = () => {
+  const updateSpawnButtons: UpdateMethods['updateSpawnButtons'] = () => {
     const p = v.population;
     for (let i = 0; i < SPAWN_BUTTONS.length; i++) {
       const { id, n } = SPAWN_BUTTONS[i] as (typeof SPAWN_BUTTONS)[number];
-      view.enable(id, p.current + n <= p.cap && v.food.total >= action.calcCost(n));
+      view.enable(id, p.current + n <= p.cap && v.food.total >= game.methods.action.calcCost(n));
     }
   };
 
@@ -339,7 +338,7 @@ export function installJobs(game: Game): void {
   };
   game.onScreensRebuilt.push(forgetWritten);
 
-  update.updateJobButtons = (job, name, building, support = 0) => {
+  const updateJobButtons: UpdateMethods['updateJobButtons'] = (job, name, building, support = 0) => {
     if (!isJobName(job)) return;
     // the group asked for may be a job's own, written here for another building: the tick's memory goes
     forgetWritten();
@@ -348,7 +347,7 @@ export function installJobs(game: Game): void {
   };
 
   // field by field rather than over the job list: the tick and every hire run this
-  update.updateJobs = () => {
+  const updateJobs: UpdateMethods['updateJobs'] = () => {
     const p = v.population;
     view.figure('unemployed', p.unemployed);
     view.figure('unemployed2', p.unemployed);
@@ -379,5 +378,21 @@ export function installJobs(game: Game): void {
     buttonsOf.monks(p.monks, v.monastery);
     buttonsOf.soldiers(p.soldiers, v.barracks);
     buttonsOf.cavalry(p.cavalry, v.stable);
+  };
+  return {
+    action: {
+      calcCost,
+      spawn,
+      hire,
+      hireAll,
+      fire,
+      fireAll,
+      spawnCustom,
+      hireCustom,
+      fireCustom,
+      jobCull,
+      randomWorker,
+    },
+    update: { updateSpawnButtons, updateJobButtons, updateJobs },
   };
 }

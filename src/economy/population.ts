@@ -1,5 +1,5 @@
 import type { AchievementName, Population, Vars } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods } from '../kernel/types';
 import { HEALTHY_FIELDS } from './jobCatalogue';
 import { viewOf } from './view';
 
@@ -141,8 +141,8 @@ export function markGhostTown(game: Game, living: number): void {
   v.achievements.ghostTown = 1;
 }
 
-export function installPopulation(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installPopulation(game: Game) {
+  const { vars: v, deps } = game;
   const { screen } = deps;
   const view = viewOf(game);
   // reveals belong to the screens: a rebuilt screen starts with every bulk button hidden again
@@ -192,7 +192,7 @@ export function installPopulation(game: Game): void {
     return iconText;
   };
 
-  methods.update.updatePopulation = () => {
+  const updatePopulation: UpdateMethods['updatePopulation'] = () => {
     const p = v.population;
     p.cap = housingCap(v);
     headcount(p);
@@ -233,7 +233,7 @@ export function installPopulation(game: Game): void {
       const reached = SIZES[i] as SizeRow;
       if (reached.threshold > p.current) break;
       if (reached.flag && reached.line && a[reached.flag] === 0) {
-        methods.log.gameLog(reached.line);
+        game.methods.log.gameLog(reached.line);
         a[reached.flag] = 1;
       }
     }
@@ -245,17 +245,18 @@ export function installPopulation(game: Game): void {
 
     reveal(p.current + p.zombies);
 
-    methods.update.updateSpawnButtons();
-    const cost = methods.action.calcCost;
+    game.methods.update.updateSpawnButtons();
+    const cost = game.methods.action.calcCost;
     const one = cost(1);
     view.figure('workerCost', one);
     view.figure('x_workerCost', one);
     view.figure('workerCost10', cost(10));
     view.figure('workerCost100', cost(100));
     view.figure('workerCost1000', cost(1000));
-    methods.update.updateJobs();
-    methods.update.updateMobs();
-    methods.update.updateHappiness();
-    methods.update.updateAchievements();
+    game.methods.update.updateJobs();
+    game.methods.update.updateMobs();
+    game.methods.update.updateHappiness();
+    game.methods.update.updateAchievements();
   };
+  return { update: { updatePopulation } };
 }

@@ -3,7 +3,6 @@ import { UPGRADE_NAMES, type ResourceName, type UpgradeName, type Upgrades } fro
 import { recordMessages, restartOn } from '../testing/fixtures';
 import { fakeAudio, makeGame, seededRandom, type TestGame } from '../testing/fakes';
 import { UPGRADES, UPGRADE_ORDER, upgradeEfficiencies } from './upgradeCatalogue';
-import { setGodUpgradeRules } from './upgrades';
 
 type Stock = Partial<Record<ResourceName, number>>;
 
@@ -261,7 +260,7 @@ describe('a purchase', () => {
   it("of the god's own purchases goes to the god's rules, then refreshes the offers", () => {
     const game = makeGame();
     const bought: string[] = [];
-    setGodUpgradeRules(game, { buy: (name) => void bought.push(name), refresh: () => undefined });
+    game.methods.action.godUpgrade = (name) => void bought.push(name);
     const refreshed: string[] = [];
     const upgrades = game.methods.update.updateUpgrades;
     game.methods.update.updateUpgrades = () => {

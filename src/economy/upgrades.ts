@@ -6,7 +6,7 @@ import {
   type Upgrades,
   type Vars,
 } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game, UpdateMethods } from '../kernel/types';
 import { playSound } from '../shell/sound';
 import { flagReader } from './flagReader';
 import {
@@ -27,24 +27,6 @@ import {
 /** The god's own purchases: Worship and the choice of domain. */
 export const GOD_PURCHASES = ['god', 'godBattle', 'godFields', 'godUnderworld', 'godCats'] as const;
 export type GodPurchase = (typeof GOD_PURCHASES)[number];
-
-/** What the religion topic adds to the upgrade rules: the god's purchases and the god section of the refresh. */
-export interface GodUpgradeRules {
-  buy(name: GodPurchase): void;
-  refresh(): void;
-}
-/** Each game's holder of the god's rules, looked up once by the upgrade rules rather than every second. */
-const godRules = new WeakMap<Game, { rules?: GodUpgradeRules }>();
-function godRulesOf(game: Game): { rules?: GodUpgradeRules } {
-  let holder = godRules.get(game);
-  if (!holder) godRules.set(game, (holder = {}));
-  return holder;
-}
-
-/** Hands the god's purchases and refresh to the upgrade rules; the religion topic calls it when installed. */
-export function setGodUpgradeRules(game: Game, rules: GodUpgradeRules): void {
-  godRulesOf(game).rules = rules;
-}
 
 function isGodPurchase(name: string): name is GodPurchase {
   return (GOD_PURCHASES as readonly string[]).includes(name);
@@ -207,11 +189,9 @@ function anyFlagAt(u: Upgrades, flags: readonly UpgradeName[], value: number): b
   return false;
 }
 
-export function installUpgrades(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installUpgrades(game: Game) {
+  const { vars: v, deps } = game;
   const { screen } = deps;
-  const update = methods.update;
-  const god = godRulesOf(game);
 
   /** The flags and wonder state the offers and unlocks were last drawn for; nothing after a rebuild. */
   const drawn: number[] = [];
@@ -235,21 +215,19 @@ export function installUpgrades(game: Game): void {
   const applyNow = (flag: UpgradeName, entry: UpgradeEntry) => {
     if (entry.raises) Object.assign(v.efficiency, upgradeEfficiencies(v.upgrades));
     if (entry.findsMore) v[entry.findsMore.resource].specialchance += entry.findsMore.by;
-    if (entry.refresh) update[entry.refresh]();
+    if (entry.refresh) game.methods.update[entry.refresh]();
     if (flag === 'trade') screen.enable('tradeUpgrade', false);
     if (isReligious(entry)) {
       screen.enable(entry.button, false);
       screen.show(entry.line, false);
-      update.updateGod();
+      game.methods.update.updateGod();
     }
   };
 
-  methods.action.upgrade = (name) => {
+  const upgrade: ActionMethods['upgrade'] = (name) => {
     playSound(game, 'button_sound_upgrade');
     if (isGodPurchase(name)) {
-      const { rules } = god;
-      if (rules) rules.buy(name);
-      else deps.platform.debug(`the god's purchase ${name} is not available yet`);
+      game.methods.action.godUpgrade(name);
     } else if (isUpgradeName(name) && name !== 'godType' && canBuy(v, name)) {
       const entry = UPGRADES[name];
       v.upgrades[name] = 1;
@@ -260,8 +238,8 @@ export function installUpgrades(game: Game): void {
       }
       applyNow(name, entry);
     }
-    update.updateUpgrades();
-    update.updateResourceTotals();
+    game.methods.update.updateUpgrades();
+    game.methods.update.updateResourceTotals();
   };
 
   /** Offers, purchased lines, groups, rows and tiles follow the flags alone, so they are drawn when those change. */
@@ -312,7 +290,7 @@ export function installUpgrades(game: Game): void {
     }
     // the wonder's Start offer waits for Architecture and goes once a wonder is begun
     screen.show('wonderLine', u.architecture === 1 && !v.wonder.building && !v.wonder.completed);
-    if (u.standard === 1) update.updateTargets();
+    if (u.standard === 1) game.methods.update.updateTargets();
   };
 
   const setOffer = (i: number, offer: Offer, on: boolean) => {
@@ -332,7 +310,7 @@ export function installUpgrades(game: Game): void {
     }
   };
 
-  update.updateUpgrades = () => {
+  const updateUpgrades: UpdateMethods['updateUpgrades'] = () => {
     if (redrawNeeded()) {
       drawOwned();
       sortOffers();
@@ -347,6 +325,7 @@ export function installUpgrades(game: Game): void {
       const blessing = BLESSINGS[i];
       if (blessing && drawn[blessing.flag] === 1) screen.enable(blessing.button, false);
     }
-    god.rules?.refresh();
+    game.methods.update.updateGodSection();
   };
+  return { action: { upgrade }, update: { updateUpgrades } };
 }

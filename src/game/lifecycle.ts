@@ -3,17 +3,15 @@ import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
 import { NAME_TABLES } from '../kernel/names';
 import { carriedOver, carryInto, type Carried } from './reset';
 import { refreshButtons } from '../life/refreshes';
-import type { Game, NameKind } from '../kernel/types';
+import type { ActionMethods, AppShell, EnvironmentShell, Game, InitMethods, NameKind } from '../kernel/types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
 export const RESET_QUESTION =
   'Resetting begins a new reign: your civilization starts afresh, keeping its achievements, its completed wonders and the memory of its god. Do you want to proceed?';
 
-export function installLifecycle(game: Game): void {
-  const { vars: v, methods, shell, deps } = game;
+export function installLifecycle(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
-  const env = shell.environment;
-  const app = shell.app;
   let loop: number | false = false;
   let musicTrack = 0;
   const stopClock = () => {
@@ -21,7 +19,7 @@ export function installLifecycle(game: Game): void {
     loop = false;
   };
 
-  methods.action.getRandomName = (which) => {
+  const getRandomName: ActionMethods['getRandomName'] = (which) => {
     const table = NAME_TABLES[which];
     return table[Math.floor(deps.random() * 50)] ?? table[0];
   };
@@ -30,7 +28,11 @@ export function installLifecycle(game: Game): void {
     return buttonIndex === (platform.name === 'browser' ? 1 : 2);
   }
 
-  methods.init.gameNames = (type: NameKind, callback?: () => void, applies?: () => boolean) => {
+  const gameNames: InitMethods['gameNames'] = (
+    type: NameKind,
+    callback?: () => void,
+    applies?: () => boolean,
+  ) => {
     const isGod = type === 'god' || type === 'godInitial';
     const message =
       type === 'civ'
@@ -45,27 +47,27 @@ export function installLifecycle(game: Game): void {
       (answer) => {
         if (applies && !applies()) return;
         const typed = answer.input1;
-        const named = okPressed(answer.buttonIndex) && !shell.general.isEmptyOrSpaces(typed);
+        const named = okPressed(answer.buttonIndex) && !game.shell.general.isEmptyOrSpaces(typed);
         const name = named ? typed.trim() : undefined;
         if (type === 'god') {
           if (name === undefined) return;
           v.god.name = name;
-          methods.update.updateGod();
+          game.methods.update.updateGod();
           callback?.();
           return;
         }
         if (isGod) {
-          v.god.name = name ?? methods.action.getRandomName('god');
-          methods.update.updateGod();
+          v.god.name = name ?? game.methods.action.getRandomName('god');
+          game.methods.update.updateGod();
           callback?.();
           return;
         }
         if (type === 'civ') {
-          v.civName = name ?? methods.action.getRandomName('civ');
+          v.civName = name ?? game.methods.action.getRandomName('civ');
           screen.text('civName', v.civName);
           screen.text('civName2', v.civName);
         } else {
-          v.rulerName = name ?? methods.action.getRandomName('ruler');
+          v.rulerName = name ?? game.methods.action.getRandomName('ruler');
           screen.text('rulerName', v.rulerName);
           screen.text('rulerName2', v.rulerName);
         }
@@ -77,86 +79,86 @@ export function installLifecycle(game: Game): void {
     );
   };
 
-  app.checkSaveFile = () => {
-    methods.init.load('store');
+  const checkSaveFile: AppShell['checkSaveFile'] = () => {
+    game.methods.init.load('store');
     showContinueGame(game, savedGameExists(game));
   };
 
-  app.initializeSettings = () => {
-    shell.general.touchEvents();
-    app.checkSaveFile();
-    app.checkSwitches();
-    app.checkAutosave();
-    app.updateMusicSettings();
-    screen.onResize(() => shell.general.fixHeights());
-    methods.update.updatePopulation();
+  const initializeSettings: AppShell['initializeSettings'] = () => {
+    game.shell.general.touchEvents();
+    game.shell.app.checkSaveFile();
+    game.shell.app.checkSwitches();
+    game.shell.app.checkAutosave();
+    game.shell.app.updateMusicSettings();
+    screen.onResize(() => game.shell.general.fixHeights());
+    game.methods.update.updatePopulation();
   };
 
-  app.preloadSoundsComplete = () => {
-    app.initializeSettings();
-    app.hideStartLoadingScreen();
-    shell.appReview.check();
+  const preloadSoundsComplete: AppShell['preloadSoundsComplete'] = () => {
+    game.shell.app.initializeSettings();
+    game.shell.app.hideStartLoadingScreen();
+    game.shell.appReview.check();
   };
 
-  env.start = () => {
-    env.stopMusic();
+  const start: EnvironmentShell['start'] = () => {
+    game.shell.environment.stopMusic();
     // each visit to the board draws its game track anew
-    musicTrack = shell.general.randomIntFromInterval(1, 2);
+    musicTrack = game.shell.general.randomIntFromInterval(1, 2);
     game.currentMusic.push(...boardMusic(musicTrack));
-    env.startMusic();
-    if (loop === false) loop = platform.timers.every(1000, () => methods.clock.gameLoop());
-    app.hideGameLoadingScreen();
+    game.shell.environment.startMusic();
+    if (loop === false) loop = platform.timers.every(1000, () => game.methods.clock.gameLoop());
+    game.shell.app.hideGameLoadingScreen();
     refreshButtons(game);
     screen.show('gameboard', true);
     screen.show('mainmenu_window', false);
   };
-  env.resume = () => env.start();
+  const resume: EnvironmentShell['resume'] = () => game.shell.environment.start();
 
-  env.pause = () => {
-    env.stopMusic();
+  const pause: EnvironmentShell['pause'] = () => {
+    game.shell.environment.stopMusic();
     musicTrack = 0;
     game.currentMusic.push(...MENU_MUSIC);
-    env.startMusic();
-    app.hideStartLoadingScreen();
-    shell.popup.close();
-    methods.init.save('auto');
+    game.shell.environment.startMusic();
+    game.shell.app.hideStartLoadingScreen();
+    game.shell.popup.close();
+    game.methods.init.save('auto');
     stopClock();
     screen.show('mainmenu_window', true);
     screen.show('gameboard', false);
   };
 
-  env.new_tentative = () => {
+  const new_tentative: EnvironmentShell['new_tentative'] = () => {
     if (!savedGameExists(game)) {
       screen.show('gameboard', true);
       screen.show('mainmenu_window', false);
-      env.new();
-      shell.popup.close();
+      game.shell.environment.new();
+      game.shell.popup.close();
     } else {
-      shell.popup.open('newGamePopup');
+      game.shell.popup.open('newGamePopup');
     }
   };
 
   /** A new game; a reset hands in what it keeps, to be put back before the first save. */
   const beginAfresh = (kept?: Carried) => {
     eraseSavedGame(game);
-    shell.popup.close();
+    game.shell.popup.close();
     game.rebuildScreens();
-    methods.init.resetVars();
+    game.methods.init.resetVars();
     if (kept) carryInto(v, kept);
-    methods.init.save('auto');
-    app.initializeSettings();
+    game.methods.init.save('auto');
+    game.shell.app.initializeSettings();
     refreshButtons(game);
-    methods.init.gameNames('civ', () => {
-      methods.init.gameNames('ruler', () => {
-        methods.init.save('auto');
-        env.start();
-        shell.popup.firstGuide();
+    game.methods.init.gameNames('civ', () => {
+      game.methods.init.gameNames('ruler', () => {
+        game.methods.init.save('auto');
+        game.shell.environment.start();
+        game.shell.popup.firstGuide();
       });
     });
   };
-  env.new = () => beginAfresh();
+  const startNew: EnvironmentShell['new'] = () => beginAfresh();
 
-  app.resetGame = () => {
+  const resetGame: AppShell['resetGame'] = () => {
     platform.dialogs.confirm(
       RESET_QUESTION,
       (button) => {
@@ -172,4 +174,10 @@ export function installLifecycle(game: Game): void {
 
   game.isClockRunning = () => loop !== false;
   game.musicTrack = () => musicTrack;
+  return {
+    action: { getRandomName },
+    init: { gameNames },
+    app: { checkSaveFile, initializeSettings, preloadSoundsComplete, resetGame },
+    environment: { start, resume, pause, new_tentative, new: startNew },
+  };
 }

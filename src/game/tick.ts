@@ -13,7 +13,7 @@ import { clampToStorage, craft, eat, pray, work } from '../economy/production';
 import { refreshButtons, settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import { wonderWork } from '../progress/wonder';
-import type { Game } from '../kernel/types';
+import type { ClockMethods, Game } from '../kernel/types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
 export interface Phase {
@@ -86,9 +86,10 @@ export const PHASES: readonly Phase[] = [
   },
 ];
 
-export function installTick(game: Game): void {
-  game.methods.clock.gameLoop = () => {
+export function installTick(game: Game) {
+  const gameLoop: ClockMethods['gameLoop'] = () => {
     // an indexed loop: a for-of allocates on this path, once a phase a second
     for (let i = 0; i < PHASES.length; i++) PHASES[i]?.run(game);
   };
+  return { clock: { gameLoop } };
 }

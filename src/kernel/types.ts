@@ -35,6 +35,8 @@ export interface UpdateMethods {
   updateJobButtons(job: string, name: string, building?: Building, support?: number): void;
   updateUpgrades(): void;
   updateGod(): void;
+  /** The Worship offer, the god box, the domain chooser and the domains' panels. */
+  updateGodSection(): void;
   updateOldDeities(): void;
   updateDevotion(): void;
   updateMobs(): void;
@@ -65,6 +67,8 @@ export interface ActionMethods {
   hireCustom(job: string): void;
   randomWorker(): string;
   upgrade(name: string): void;
+  /** The god's own purchases, which `upgrade` hands on: Worship and the choice of a domain. */
+  godUpgrade(name: string): void;
   plague(sickNum: number): void;
   digGraves(number: number): void;
   mood(change: number): void;
@@ -204,9 +208,10 @@ export interface Shell {
 
 export interface Game {
   vars: Vars;
-  methods: Methods;
+  /** The game's operations, each group merged from the slices the topics' installs return. */
+  readonly methods: Methods;
   /** The app around the game: lifecycle, popups, input, start-up. */
-  shell: Shell;
+  readonly shell: Shell;
   deps: Deps;
   /** Run after the board and popup screens are built afresh, for topics that keep a view model. */
   onScreensRebuilt: (() => void)[];

@@ -1,12 +1,13 @@
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game } from '../kernel/types';
 
 /** Graves dug per graveyard built. */
 export const GRAVES_PER_GRAVEYARD = 100;
 
-export function installGraves(game: Game): void {
-  const { vars: v, methods } = game;
-  methods.action.digGraves = (graveyards) => {
+export function installGraves(game: Game) {
+  const { vars: v } = game;
+  const digGraves: ActionMethods['digGraves'] = (graveyards) => {
     v.population.graves += GRAVES_PER_GRAVEYARD * graveyards;
-    methods.update.updatePopulation();
+    game.methods.update.updatePopulation();
   };
+  return { action: { digGraves } };
 }

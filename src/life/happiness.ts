@@ -1,5 +1,5 @@
 import type { Population } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game, UpdateMethods } from '../kernel/types';
 
 export interface MoodLevel {
   /** shown when happiness lies strictly above this */
@@ -47,8 +47,8 @@ export function livingFraction(p: Population): number {
   return people > 0 ? p.current / people : 1;
 }
 
-export function installHappiness(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installHappiness(game: Game) {
+  const { vars: v, deps } = game;
   const { screen } = deps;
   let shown: MoodLevel | undefined;
   game.onScreensRebuilt.push(() => (shown = undefined));
@@ -61,7 +61,7 @@ export function installHappiness(game: Game): void {
     for (const other of MOOD_LEVELS) screen.setClassAll('happiness_icon', other.icon, other === level);
   };
 
-  methods.action.mood = (delta) => {
+  const mood: ActionMethods['mood'] = (delta) => {
     const p = v.population;
     if (p.current + p.zombies === 0) return;
     const f = p.current / (p.current + p.zombies);
@@ -71,18 +71,18 @@ export function installHappiness(game: Game): void {
     // the awards look at the mood before it is held within its limits
     if (e.happiness >= 1.5 && a.loved === 0) {
       a.loved = 1;
-      methods.update.updateAchievements();
+      game.methods.update.updateAchievements();
     }
     if (e.happiness <= 0.5 && a.hated === 0) {
       a.hated = 1;
-      methods.update.updateAchievements();
+      game.methods.update.updateAchievements();
     }
     if (e.happiness > 1 + 0.5 * f) e.happiness = 1 + 0.5 * f;
     else if (e.happiness < 1 - 0.5 * f) e.happiness = 1 - 0.5 * f;
-    methods.update.updateHappiness();
+    game.methods.update.updateHappiness();
   };
 
-  methods.update.updateHappiness = () => {
+  const updateHappiness: UpdateMethods['updateHappiness'] = () => {
     if (v.population.current > 0) {
       show(moodLevel(v.efficiency.happiness));
     } else {
@@ -92,4 +92,5 @@ export function installHappiness(game: Game): void {
     // the factor moves with every change of mood, the word only at its levels
     for (const id of MOOD_FACTOR_IDS) screen.figure(id, v.efficiency.happiness, moodFactorText);
   };
+  return { action: { mood }, update: { updateHappiness } };
 }

@@ -1,5 +1,5 @@
 import type { Population } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { buildingsChanged, populationChanged, recount } from './refreshes';
 import {
@@ -233,13 +233,12 @@ export function walkLosses(game: Game): void {
   game.methods.action.walk(0);
 }
 
-export function installSickness(game: Game): void {
-  const { vars: v, methods } = game;
-  const { action, update } = methods;
+export function installSickness(game: Game) {
+  const { vars: v } = game;
 
-  action.plague = (sickNum) => {
+  const plague: ActionMethods['plague'] = (sickNum) => {
     const p = v.population;
-    update.updatePopulation();
+    game.methods.update.updatePopulation();
     let picks = 0;
     const rounds = Number.isFinite(sickNum) ? Math.floor(sickNum) : 0;
     const singles = Math.min(rounds, MAX_SINGLE_PICKS);
@@ -247,7 +246,7 @@ export function installSickness(game: Game): void {
       if (!(p.healthy > 0 && p.current > 0)) break;
       picks += 1;
       // one more sick, one fewer healthy: the sums the next pick reads
-      if (sickenPickedWorker(p, action.randomWorker())) {
+      if (sickenPickedWorker(p, game.methods.action.randomWorker())) {
         p.healthy -= 1;
         p.totalSick += 1;
       }
@@ -256,11 +255,12 @@ export function installSickness(game: Game): void {
     if (rounds > singles && p.healthy > 0 && p.current > 0) {
       picks += settleInProportion(p, Math.min(rounds - singles, p.healthy), 'sicken');
     }
-    update.updatePopulation();
-    methods.log.gameLog(`${game.shell.general.prettify(picks)} workers got sick`);
+    game.methods.update.updatePopulation();
+    game.methods.log.gameLog(`${game.shell.general.prettify(picks)} workers got sick`);
     if (p.totalSick > p.healthy && v.achievements.plague === 0) {
       v.achievements.plague = 1;
-      update.updateAchievements();
+      game.methods.update.updateAchievements();
     }
   };
+  return { action: { plague } };
 }

@@ -1,5 +1,5 @@
 /** Export and import of the saved game as one text, from the Settings popup. */
-import type { Game } from '../kernel/types';
+import type { Game, SettingsMethods } from '../kernel/types';
 import type { RecordPair } from './pairs';
 import { isRecord } from './records';
 import { GO_AHEAD_BUTTON, applyPair, linkedTexts, savedAtText, showContinueGame } from './save';
@@ -57,15 +57,15 @@ function replaceGame(game: Game, pair: RecordPair): void {
   if (playing) shell.environment.start();
 }
 
-export function installExchange(game: Game): void {
-  const { methods, shell, deps } = game;
+export function installExchange(game: Game) {
+  const { deps } = game;
   const { platform } = deps;
   const tell = (message: string) => {
-    methods.log.gameLog(message);
-    methods.log.showToast(message);
+    game.methods.log.gameLog(message);
+    game.methods.log.showToast(message);
   };
 
-  methods.settings.exportSave = () => {
+  const exportSave: SettingsMethods['exportSave'] = () => {
     const transfer = platform.transfer;
     if (!transfer) {
       tell(NO_TRANSFER);
@@ -81,7 +81,7 @@ export function installExchange(game: Game): void {
     });
   };
 
-  methods.settings.importSave = () => {
+  const importSave: SettingsMethods['importSave'] = () => {
     const transfer = platform.transfer;
     if (!transfer) {
       tell(NO_TRANSFER);
@@ -95,7 +95,7 @@ export function installExchange(game: Game): void {
         return;
       }
       platform.dialogs.confirm(
-        importSummary(read.pair, read.exportedAt, (n) => shell.general.prettify(n)),
+        importSummary(read.pair, read.exportedAt, (n) => game.shell.general.prettify(n)),
         (button) => {
           if (button === GO_AHEAD_BUTTON) replaceGame(game, read.pair);
         },
@@ -104,4 +104,5 @@ export function installExchange(game: Game): void {
       );
     });
   };
+  return { settings: { exportSave, importSave } };
 }

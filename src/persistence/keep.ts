@@ -43,7 +43,7 @@ export function askToKeepStorage(game: Game): void {
   void keeper.persist().then((kept) => learn(game, kept));
 }
 
-export function installKeeping(game: Game): void {
+export function installKeeping(game: Game) {
   const { platform } = game.deps;
   game.onScreensRebuilt.push(() => showKept(game));
   void platform.storageKeeper?.persisted().then((kept) => learn(game, kept));

@@ -1,6 +1,6 @@
 /** The saved game: two records in the device store, mirrored in cookies of the same names, with a backup. */
 import { refreshButtons } from '../life/refreshes';
-import type { Game } from '../kernel/types';
+import type { AppShell, Game, InitMethods, SettingsMethods } from '../kernel/types';
 import { UNKNOWN_TIME, isPlausibleTime } from '../kernel/time';
 import { upgradeEfficiencies } from '../economy/upgradeCatalogue';
 import {
@@ -257,12 +257,11 @@ function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined):
   );
 }
 
-export function installSave(game: Game): void {
-  const { vars: v, methods, shell, deps } = game;
+export function installSave(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
-  const app = shell.app;
 
-  app.bake_cookie = (name, value) => {
+  const bake_cookie: AppShell['bake_cookie'] = (name, value) => {
     const json = toJson(value);
     if (json === undefined) {
       platform.debug(`cookie ${name} not written: not a JSON value`);
@@ -270,9 +269,9 @@ export function installSave(game: Game): void {
     }
     bakeJson(game, name, json);
   };
-  app.read_cookie = (name) => readCookie(game, name);
+  const read_cookie: AppShell['read_cookie'] = (name) => readCookie(game, name);
 
-  methods.init.save = (kind) => {
+  const save: InitMethods['save'] = (kind) => {
     const book = bookOf(game);
     const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
     book.lastSaved = book.seq;
@@ -283,8 +282,8 @@ export function installSave(game: Game): void {
       writeBackup(game, civ, civ2);
       book.failuresTold.clear();
       if (kind === 'manual') {
-        methods.log.gameLog('Game saved');
-        methods.log.showToast('Game saved');
+        game.methods.log.gameLog('Game saved');
+        game.methods.log.showToast('Game saved');
         askToKeepStorage(game);
       }
       return;
@@ -294,11 +293,11 @@ export function installSave(game: Game): void {
     // an autosave tells a failure once, not every minute; a tap on "Manual save" always hears back
     if (kind === 'auto' && book.failuresTold.has(failure)) return;
     book.failuresTold.add(failure);
-    methods.log.gameLog(SAVE_FAILED);
-    methods.log.showToast(SAVE_FAILED);
+    game.methods.log.gameLog(SAVE_FAILED);
+    game.methods.log.showToast(SAVE_FAILED);
   };
 
-  methods.init.load = (source) => {
+  const load: InitMethods['load'] = (source) => {
     const book = bookOf(game);
     if (source === 'cookies') {
       const state = cookieCopy(game);
@@ -325,16 +324,16 @@ export function installSave(game: Game): void {
     }
   };
 
-  methods.settings.toggleAutosave = () => {
+  const toggleAutosave: SettingsMethods['toggleAutosave'] = () => {
     const on = v.autosave !== 'on';
-    methods.log.gameLog(on ? 'Autosave is now ON' : 'Autosave is now OFF');
+    game.methods.log.gameLog(on ? 'Autosave is now ON' : 'Autosave is now OFF');
     v.autosave = on ? 'on' : 'off';
     showSwitch(screen, 'toggleAutosaveSwitch', on);
     // the choice outlives a restart even when no save follows
     const cookieCiv = cookieRecord(game, FIRST_RECORD);
     if (cookieCiv) {
       cookieCiv.autosave = v.autosave;
-      app.bake_cookie(FIRST_RECORD, cookieCiv);
+      game.shell.app.bake_cookie(FIRST_RECORD, cookieCiv);
     }
     const storedCiv = storedRecord(game, FIRST_RECORD);
     if (storedCiv) {
@@ -343,7 +342,7 @@ export function installSave(game: Game): void {
     }
   };
 
-  methods.settings.deleteSave = () => {
+  const deleteSave: SettingsMethods['deleteSave'] = () => {
     platform.dialogs.ask('Really delete save?', (yes) => {
       if (!yes) return;
       for (const key of RECORD_KEYS) {
@@ -352,5 +351,10 @@ export function installSave(game: Game): void {
       }
       removeStored(game, BACKUP_KEY);
     });
+  };
+  return {
+    app: { bake_cookie, read_cookie },
+    init: { save, load },
+    settings: { toggleAutosave, deleteSave },
   };
 }

@@ -1,5 +1,5 @@
 /** The player's switches: sound effects, music and autosave, kept inside the saved records. */
-import type { Game } from '../kernel/types';
+import type { AppShell, Game } from '../kernel/types';
 import { SECOND_RECORD, isRecord, parseRecord } from './records';
 import { readStoredText } from './storage';
 import { showSwitch } from './switches';
@@ -19,13 +19,12 @@ interface SavedSwitches {
   music: unknown;
 }
 
-export function installSettings(game: Game): void {
-  const { vars: v, shell, deps } = game;
+export function installSettings(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
-  const app = shell.app;
 
-  app.checkSwitches = () => {
-    const fromCookie = app.read_cookie(SECOND_RECORD);
+  const checkSwitches: AppShell['checkSwitches'] = () => {
+    const fromCookie = game.shell.app.read_cookie(SECOND_RECORD);
     const cookieRecord = isRecord(fromCookie) ? fromCookie : undefined;
     const storedText = readStoredText(game, SECOND_RECORD);
     const storeRecord = parseRecord(storedText);
@@ -54,11 +53,11 @@ export function installSettings(game: Game): void {
     if (screen.exists('toggleMusicSwitchOrb')) showSwitch(screen, 'toggleMusicSwitch', v.allowMusic);
   };
 
-  app.checkAutosave = () => {
+  const checkAutosave: AppShell['checkAutosave'] = () => {
     if (v.autosave === 'on') showSwitch(screen, 'toggleAutosaveSwitch', true);
   };
 
-  app.toggleCheck = (el) => {
+  const toggleCheck: AppShell['toggleCheck'] = (el) => {
     if (!isSoundSwitch(el)) {
       platform.debug(`no such switch: ${el}`);
       return;
@@ -69,12 +68,12 @@ export function installSettings(game: Game): void {
     v[saved] = on;
     showSwitch(screen, el, on);
 
-    const cookie = app.read_cookie(SECOND_RECORD);
+    const cookie = game.shell.app.read_cookie(SECOND_RECORD);
     if (isRecord(cookie)) {
       cookie.settingsAudio = v.allowAudio;
       cookie.settingsMusic = v.allowMusic;
       cookie.autosave = v.autosave;
-      app.bake_cookie(SECOND_RECORD, cookie);
+      game.shell.app.bake_cookie(SECOND_RECORD, cookie);
     }
     const stored = parseRecord(readStoredText(game, SECOND_RECORD));
     if (stored) {
@@ -86,6 +85,7 @@ export function installSettings(game: Game): void {
         platform.debug('device store refused the switches:', error);
       }
     }
-    if (el === 'toggleMusicSwitch') app.updateMusicSettings();
+    if (el === 'toggleMusicSwitch') game.shell.app.updateMusicSettings();
   };
+  return { app: { checkSwitches, checkAutosave, toggleCheck } };
 }

@@ -1,5 +1,5 @@
 import { ACHIEVEMENT_NAMES, type AchievementName } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods } from '../kernel/types';
 import { flagReader } from '../economy/flagReader';
 import { prettify } from '../kernel/format';
 import type { IconName } from '../kernel/iconNames';
@@ -111,7 +111,7 @@ export function award(game: Game, flag: AchievementName, refresh = true): boolea
   return true;
 }
 
-export function installAchievements(game: Game): void {
+export function installAchievements(game: Game) {
   const { vars: v, deps } = game;
   const { screen } = deps;
   // the population refresh runs this every second: only a label not yet shown costs a write
@@ -124,7 +124,7 @@ export function installAchievements(game: Game): void {
     read.length = 0;
   });
 
-  game.methods.update.updateAchievements = () => {
+  const updateAchievements: UpdateMethods['updateAchievements'] = () => {
     const a = v.achievements;
     if (!readFlags(a, read)) return;
     for (const flag of ACHIEVEMENT_NAMES) {
@@ -134,4 +134,5 @@ export function installAchievements(game: Game): void {
       screen.setClass(badgeOf(flag), 'achEarned', true);
     }
   };
+  return { update: { updateAchievements } };
 }

@@ -1,5 +1,5 @@
 import type { ResourceName, Vars } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { Game, TradeMethods } from '../kernel/types';
 import { sliceOf } from '../conflict/mobKinds';
 import { foodLimit, stoneLimit, woodLimit } from '../economy/gathering';
 import { prettify } from '../kernel/format';
@@ -76,12 +76,11 @@ export function traderPresent(game: Game): boolean {
   return t.timer > 0 && t.material !== false;
 }
 
-export function installTrade(game: Game): void {
-  const { vars: v, methods, deps, shell } = game;
+export function installTrade(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, random } = deps;
-  const trade = methods.trade;
 
-  trade.tradeTimer = () => {
+  const tradeTimer: TradeMethods['tradeTimer'] = () => {
     const t = v.trader;
     t.timer = visitLength(game);
     const row = sliceOf(REQUESTS, random());
@@ -92,12 +91,12 @@ export function installTrade(game: Game): void {
     t.requested = base * measures;
     screen.show('tradeContainer', true);
     screen.text('tradeType', name);
-    screen.text('tradeRequested', shell.general.prettify(t.requested));
-    screen.text('tradeTimeRemaining', shell.general.prettify(t.timer));
+    screen.text('tradeRequested', game.shell.general.prettify(t.requested));
+    screen.text('tradeTimeRemaining', game.shell.general.prettify(t.timer));
     screen.enable('tradeButton', traderPresent(game));
   };
 
-  trade.trade = () => {
+  const trade: TradeMethods['trade'] = () => {
     const t = v.trader;
     if (t.material === false || t.timer <= 0) return;
     // read by name: a loaded game holds the same resource in a record of its own
@@ -105,33 +104,34 @@ export function installTrade(game: Game): void {
     if (wanted.total >= t.requested) {
       wanted.total -= t.requested;
       v.gold.total += 1;
-      methods.update.updateResourceTotals();
-      methods.log.gameLog(`Traded ${String(t.requested)} ${wanted.name}`);
+      game.methods.update.updateResourceTotals();
+      game.methods.log.gameLog(`Traded ${String(t.requested)} ${wanted.name}`);
       award(game, 'merchant');
     } else {
-      methods.log.gameLog('Not enough resources to trade.');
-      methods.log.showToast('Not enough resources to trade.');
+      game.methods.log.gameLog('Not enough resources to trade.');
+      game.methods.log.showToast('Not enough resources to trade.');
     }
   };
 
   // gold is never paid for what the stores would throw away: a full store refuses, a nearly full one keeps
   // what it can and says so
-  trade.buy = (material) => {
+  const buy: TradeMethods['buy'] = (material) => {
     const name = material.name;
     if (!isTradeGood(name) || v.upgrades.trade !== 1 || v.gold.total < 1) return;
     const room = marketRoom(v, name);
     if (room < 1) {
-      methods.log.gameLog(STORAGE_FULL);
-      methods.log.showToast(STORAGE_FULL);
+      game.methods.log.gameLog(STORAGE_FULL);
+      game.methods.log.showToast(STORAGE_FULL);
       return;
     }
     v[name].total += room;
     v.gold.total -= 1;
-    methods.update.updateResourceTotals();
+    game.methods.update.updateResourceTotals();
     if (room < PRICES[name]) {
-      const kept = keptText(room, name, shell.general.prettify);
-      methods.log.gameLog(kept);
-      methods.log.showToast(kept);
+      const kept = keptText(room, name, game.shell.general.prettify);
+      game.methods.log.gameLog(kept);
+      game.methods.log.showToast(kept);
     }
   };
+  return { trade: { tradeTimer, trade, buy } };
 }

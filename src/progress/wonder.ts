@@ -1,5 +1,5 @@
 import { WONDER_BONUS_KEYS, type Vars, type WonderBonusKey } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods, WonderMethods } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import type { TableCell } from '../kernel/screen';
 import { award } from './achievements';
@@ -129,12 +129,10 @@ function showStartOffer(game: Game): void {
   screen.show('wonderDoneNote', w.completed && !w.building);
 }
 
-export function installWonder(game: Game): void {
-  const { vars: v, methods, deps, shell } = game;
+export function installWonder(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
   const view = viewOf(game);
-  const wonder = methods.wonder;
-  const update = methods.update;
   // the list changes only when a wonder is dedicated or a game is loaded or reset
   let listed: { array: unknown; length: number } | undefined;
   let labourersOpen: boolean | undefined;
@@ -148,14 +146,16 @@ export function installWonder(game: Game): void {
 
   const okPressed = (buttonIndex: number) => buttonIndex === (platform.name === 'browser' ? 1 : 2);
 
-  wonder.renameWonder = () => {
+  const renameWonder: WonderMethods['renameWonder'] = () => {
     const w = v.wonder;
     platform.dialogs.prompt(
       'Please name your Wonder',
       (answer) => {
         const typed = answer.input1;
         w.name =
-          okPressed(answer.buttonIndex) && !shell.general.isEmptyOrSpaces(typed) ? typed.trim() : 'Wonder';
+          okPressed(answer.buttonIndex) && !game.shell.general.isEmptyOrSpaces(typed)
+            ? typed.trim()
+            : 'Wonder';
         // an answer that comes after a new game names a wonder that no longer stands
         if (v.wonder !== w) return;
         screen.text('wonderNameP', w.name);
@@ -167,19 +167,19 @@ export function installWonder(game: Game): void {
     );
   };
 
-  wonder.startWonder = () => {
+  const startWonder: WonderMethods['startWonder'] = () => {
     const w = v.wonder;
     // Architecture teaches the building of wonders
     if (w.completed || w.building || v.upgrades.architecture !== 1) return;
-    wonder.renameWonder();
+    game.methods.wonder.renameWonder();
     screen.enable('startWonder', false);
     screen.show('wonderLineWrapper', false);
     screen.show('speedWonderGroup', true);
     w.building = true;
-    update.updateWonder();
+    game.methods.update.updateWonder();
   };
 
-  wonder.updateWonderLimited = () => {
+  const updateWonderLimited: WonderMethods['updateWonderLimited'] = () => {
     for (const key of SCARCITY_ORDER) {
       if (v[key].total < 1) {
         view.text('limited', ` by low ${key}`);
@@ -188,32 +188,32 @@ export function installWonder(game: Game): void {
     }
   };
 
-  wonder.speedWonder = () => {
+  const speedWonder: WonderMethods['speedWonder'] = () => {
     const w = v.wonder;
     // gold buys work only on a wonder still being built
     if (!w.building || w.completed || w.progress >= 100 || v.gold.total < SPEED_COST) return;
     w.progress += 1 / hardness(v);
     v.gold.total -= SPEED_COST;
-    update.updateResourceTotals();
-    update.updateWonder();
+    game.methods.update.updateResourceTotals();
+    game.methods.update.updateWonder();
     award(game, 'rushed');
   };
 
-  wonder.wonderBonus = (material) => {
+  const wonderBonus: WonderMethods['wonderBonus'] = (material) => {
     const w = v.wonder;
     if (!isBonusWord(material) || !w.building || !w.completed) return;
     const key = BONUS_KEY[material];
     w[key] += WONDER_BONUS;
-    methods.log.gameLog(`You now have a permanent bonus to ${material} production.`);
+    game.methods.log.gameLog(`You now have a permanent bonus to ${material} production.`);
     w.array.push([w.name, material]);
     w.total = Math.max(...WONDER_BONUS_KEYS.map((k) => w[k]));
     w.name = '';
     w.progress = 0;
     w.building = false;
-    update.updateWonder();
+    game.methods.update.updateWonder();
   };
 
-  update.updateWonder = () => {
+  const updateWonder: UpdateMethods['updateWonder'] = () => {
     const w = v.wonder;
     if (labourersOpen !== w.building) {
       labourersOpen = w.building;
@@ -245,10 +245,10 @@ export function installWonder(game: Game): void {
       screen.show('speedWonderGroup', false);
     }
     showStartOffer(game);
-    update.updateWonderList();
+    game.methods.update.updateWonderList();
   };
 
-  update.updateWonderList = () => {
+  const updateWonderList: UpdateMethods['updateWonderList'] = () => {
     const w = v.wonder;
     if (!(w.total > 0)) return;
     if (listed?.array !== w.array || listed.length !== w.array.length) {
@@ -267,5 +267,9 @@ export function installWonder(game: Game): void {
     }
     award(game, 'wonder');
     if (bonusPoints(w) >= 7) award(game, 'seven');
+  };
+  return {
+    wonder: { renameWonder, startWonder, updateWonderLimited, speedWonder, wonderBonus },
+    update: { updateWonder, updateWonderList },
   };
 }

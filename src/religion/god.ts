@@ -1,7 +1,6 @@
 import type { Vars } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, AppShell, Game, UpdateMethods } from '../kernel/types';
 import { UPGRADES } from '../economy/upgradeCatalogue';
-import { setGodUpgradeRules } from '../economy/upgrades';
 import { viewOf } from '../economy/view';
 import { award } from '../progress/achievements';
 import { DOMAIN_FAVOR, DOMAINS, domainOf, WORSHIP_FAVOR, type DomainEntry } from './domains';
@@ -59,15 +58,14 @@ function cell(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export function installGod(game: Game): void {
-  const { vars: v, methods, deps } = game;
+export function installGod(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
-  const { update } = methods;
   const view = viewOf(game);
 
   const stillWorshipless = () => v.upgrades.god === 0 && v.favor.total >= WORSHIP_FAVOR;
 
-  update.updateOldDeities = () => {
+  const updateOldDeities: UpdateMethods['updateOldDeities'] = () => {
     const former = Array.isArray(v.godArray) ? v.godArray : [];
     screen.show('templeContainer', former.length > 0);
     if (former.length === 0) return;
@@ -81,8 +79,8 @@ export function installGod(game: Game): void {
     }
   };
 
-  update.updateGod = () => {
-    update.updateOldDeities();
+  const updateGod: UpdateMethods['updateGod'] = () => {
+    game.methods.update.updateOldDeities();
     if (v.upgrades.god !== 1) return;
     const g = v.god;
     screen.text(TEMPLE.name, g.name);
@@ -96,12 +94,12 @@ export function installGod(game: Game): void {
       screen.text(`god${String(domain.number)}Name`, g.name);
       view.figure(devotionFigureId(domain), g.devotion);
       if (award(game, domain.achievement))
-        methods.log.gameLog(`You are now worshipping God of ${domain.godOf}`);
+        game.methods.log.gameLog(`You are now worshipping God of ${domain.godOf}`);
     }
     if (g.battle && g.underworld && g.cats && g.fields) award(game, 'fullHouse');
   };
 
-  update.updateDevotion = () => {
+  const updateDevotion: UpdateMethods['updateDevotion'] = () => {
     const g = v.god;
     const current = domainOf(g.type);
     if (current) view.figure(devotionFigureId(current), g.devotion);
@@ -120,7 +118,7 @@ export function installGod(game: Game): void {
   game.onScreensRebuilt.push(() => (drawn = undefined));
 
   /** The Worship offer, the god box, the chooser and the panels, as the flags and the domain say. */
-  const refreshGodSection = () => {
+  const updateGodSection: UpdateMethods['updateGodSection'] = () => {
     const bought = v.upgrades.god === 1;
     const state = bought ? v.god.type : '-';
     if (state === drawn) return;
@@ -138,15 +136,15 @@ export function installGod(game: Game): void {
   // the favor is tested at the tap and taken when the name comes, if nothing has bought Worship meanwhile
   const worship = () => {
     if (!stillWorshipless()) return;
-    methods.init.gameNames(
+    game.methods.init.gameNames(
       'godInitial',
       () => {
         v.upgrades.god = 1;
         v.favor.total -= WORSHIP_FAVOR;
-        update.updateGod();
-        update.updateUpgrades();
-        update.updateDevotion();
-        update.updateResourceTotals();
+        game.methods.update.updateGod();
+        game.methods.update.updateUpgrades();
+        game.methods.update.updateDevotion();
+        game.methods.update.updateResourceTotals();
       },
       stillWorshipless,
     );
@@ -165,22 +163,29 @@ export function installGod(game: Game): void {
         v.favor.total -= DOMAIN_FAVOR;
         screen.show('godSpecialisation', false);
         screen.show(domain.panel, true);
-        update.updateGod();
-        update.updateUpgrades();
-        update.updateDevotion();
-        update.updateResourceTotals();
+        game.methods.update.updateGod();
+        game.methods.update.updateUpgrades();
+        game.methods.update.updateDevotion();
+        game.methods.update.updateResourceTotals();
       },
       'Confirm selection',
       ['Cancel', 'OK'],
     );
   };
 
-  setGodUpgradeRules(game, {
-    buy: (name) => {
-      const domain = DOMAINS.find((d) => d.choice === name);
-      if (domain) chooseDomain(domain);
-      else worship();
-    },
-    refresh: refreshGodSection,
-  });
+  const godUpgrade: ActionMethods['godUpgrade'] = (name) => {
+    const domain = DOMAINS.find((d) => d.choice === name);
+    if (domain) chooseDomain(domain);
+    else worship();
+  };
+
+  // the temple lists its former gods with no control to take one off: a god once worshipped stays listed
+  const removeGod: AppShell['removeGod'] = (row) =>
+    platform.debug(`removeGod(${row}): the temple's former gods are not removed`);
+
+  return {
+    update: { updateOldDeities, updateGod, updateDevotion, updateGodSection },
+    action: { godUpgrade },
+    app: { removeGod },
+  };
 }

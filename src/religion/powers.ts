@@ -1,7 +1,7 @@
 import { tallyTheDead } from '../conflict/fights';
 import { MOB_ORDER, MOBS, sliceOf } from '../conflict/mobKinds';
 import type { ResourceName } from '../kernel/state';
-import type { Game } from '../kernel/types';
+import type { ActionMethods, EnemyMethods, Game, WarMethods } from '../kernel/types';
 import { removePickedWorker } from '../life/workers';
 
 const NOT_ENOUGH_FAVOR = 'Not enough favor';
@@ -30,23 +30,22 @@ function risenPrice(price: number): number {
   return Math.floor(price * 1.2);
 }
 
-export function installPowers(game: Game): void {
-  const { vars: v, methods, deps, shell } = game;
+export function installPowers(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, random } = deps;
-  const { action, update } = methods;
-  const pretty = (n: number) => shell.general.prettify(n);
+  const pretty = (n: number) => game.shell.general.prettify(n);
   const tell = (message: string) => {
-    methods.log.gameLog(message);
-    methods.log.showToast(message);
+    game.methods.log.gameLog(message);
+    game.methods.log.showToast(message);
   };
   /** The totals and the offers follow a use at once, so a control whose price is gone goes grey with it. */
   const refresh = () => {
-    update.updateResourceTotals();
-    update.updateDevotion();
+    game.methods.update.updateResourceTotals();
+    game.methods.update.updateDevotion();
   };
 
   // whole counts at a time, so a smite over a million costs what one over ten does
-  methods.enemy.smite = () => {
+  const smite: EnemyMethods['smite'] = () => {
     const p = v.population;
     let struck = false;
     for (const { count, strength, plural: word } of SMITTEN) {
@@ -66,11 +65,11 @@ export function installPowers(game: Game): void {
       tell(`Struck down ${String(k)} ${word}`);
     }
     if (!struck) tell('No enemies to destroy.');
-    update.updateMobs();
+    game.methods.update.updateMobs();
     refresh();
   };
 
-  methods.war.glory = (time) => {
+  const glory: WarMethods['glory'] = (time) => {
     if (v.favor.total < 1000) return;
     v.gloryTimer = time;
     v.favor.total -= 1000;
@@ -80,7 +79,7 @@ export function installPowers(game: Game): void {
     refresh();
   };
 
-  action.raiseDead = (num) => {
+  const raiseDead: ActionMethods['raiseDead'] = (num) => {
     const p = v.population;
     if (num === 'max' && p.corpses >= 1) {
       if (v.favor.total < 100) tell(NOT_ENOUGH_FAVOR);
@@ -101,11 +100,11 @@ export function installPowers(game: Game): void {
         tell(num === 1 ? RAISED_ONE : RAISED_MANY);
       } else tell(NOT_ENOUGH_FAVOR);
     } else tell('Not enough corpses');
-    update.updatePopulation();
+    game.methods.update.updatePopulation();
     refresh();
   };
 
-  action.shade = () => {
+  const shade: ActionMethods['shade'] = () => {
     const p = v.population;
     let summoned = false;
     if (v.favor.total >= 1000 && p.enemiesSlain > 0) {
@@ -122,7 +121,7 @@ export function installPowers(game: Game): void {
     else refresh();
   };
 
-  action.pestControl = (length) => {
+  const pestControl: ActionMethods['pestControl'] = (length) => {
     if (v.favor.total < 100) return tell(NOT_ENOUGH_FAVOR);
     v.efficiency.pestBonus = 0.1;
     v.pestTimer = length * 6;
@@ -131,7 +130,7 @@ export function installPowers(game: Game): void {
     refresh();
   };
 
-  methods.war.losttreasure = () => {
+  const losttreasure: WarMethods['losttreasure'] = () => {
     if (v.favor.total < v.losttreasureCost) return tell(NOT_ENOUGH_FAVOR);
     v.favor.total -= v.losttreasureCost;
     v.losttreasureCost = risenPrice(v.losttreasureCost);
@@ -141,32 +140,32 @@ export function installPowers(game: Game): void {
     tell(`Found ${String(gold)} gold`);
   };
 
-  action.grace = (delta) => {
+  const grace: ActionMethods['grace'] = (delta) => {
     // with nobody alive there is no mood to lift, so the favor is not taken
     if (v.population.current <= 0) return;
     if (v.favor.total < v.graceCost) return tell(NOT_ENOUGH_FAVOR);
     v.favor.total -= v.graceCost;
     v.graceCost = risenPrice(v.graceCost);
-    action.mood(delta);
-    update.updateHappiness();
+    game.methods.action.mood(delta);
+    game.methods.update.updateHappiness();
     refresh();
     tell('Happiness boosted.');
   };
 
-  action.wickerman = () => {
+  const wickerman: ActionMethods['wickerman'] = () => {
     const p = v.population;
     if (!(p.healthy > 0) || v.wood.total < 500) return tell('Not enough resources');
-    const victim = action.randomWorker();
+    const victim = game.methods.action.randomWorker();
     if (!removePickedWorker(p, victim)) return tell('Not enough resources');
     v.wood.total -= 500;
     const [resource, base, spread, line] = sliceOf(GIFTS, random());
     v[resource].total += Math.floor(random() * spread + base);
     tell(`Burned a ${victim}. ${line}`);
-    update.updatePopulation();
+    game.methods.update.updatePopulation();
     refresh();
   };
 
-  action.walk = (increment) => {
+  const walk: ActionMethods['walk'] = (increment) => {
     const walking = increment !== 0;
     v.walkTotal = walking ? v.walkTotal + increment : 0;
     if (walking) {
@@ -175,6 +174,11 @@ export function installPowers(game: Game): void {
     }
     screen.show('walkGroup', walking);
     screen.show('walkGroup2', walking);
-    update.updateDevotion();
+    game.methods.update.updateDevotion();
+  };
+  return {
+    enemy: { smite },
+    war: { glory, losttreasure },
+    action: { raiseDead, shade, pestControl, grace, wickerman, walk },
   };
 }

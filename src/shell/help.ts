@@ -1,22 +1,21 @@
 /** "How to play?": the page on the web while online, the guide inside the game when the network is away. */
-import type { Game } from '../kernel/types';
+import type { Game, PopupShell } from '../kernel/types';
 import { writeStoredText } from '../persistence/storage';
 
 export const HOW_TO_PLAY_LINK = 'https://en.wikipedia.org/wiki/Incremental_game';
 /** set in the device store once the guide has opened by itself; it outlives every game */
 export const GUIDE_SEEN = 'guideseen';
 
-export function installHelp(game: Game): void {
-  const { shell, deps } = game;
+export function installHelp(game: Game) {
+  const { deps } = game;
   const { platform } = deps;
-  const popup = shell.popup;
 
-  popup.howToPlay = () => {
-    if (platform.isOnline()) shell.general.openExternalLink(HOW_TO_PLAY_LINK);
-    else popup.tutorialShow();
+  const howToPlay: PopupShell['howToPlay'] = () => {
+    if (platform.isOnline()) game.shell.general.openExternalLink(HOW_TO_PLAY_LINK);
+    else game.shell.popup.tutorialShow();
   };
 
-  popup.firstGuide = () => {
+  const firstGuide: PopupShell['firstGuide'] = () => {
     let seen: string | null;
     try {
       seen = platform.store.getItem(GUIDE_SEEN);
@@ -26,7 +25,8 @@ export function installHelp(game: Game): void {
       return;
     }
     if (seen !== null) return;
-    popup.tutorialShow();
+    game.shell.popup.tutorialShow();
     writeStoredText(game, GUIDE_SEEN, '1');
   };
+  return { popup: { howToPlay, firstGuide } };
 }

@@ -1,15 +1,13 @@
 /** Preloading the sounds, the music of each screen, the music switch and the war cues. */
-import type { Game } from '../kernel/types';
+import type { AppShell, EnvironmentShell, Game } from '../kernel/types';
 import { MENU_MUSIC, SOUNDS, SOUND_NAMES } from './soundCatalogue';
 
 /** The pause before the catalogue is preloaded, after the old sounds are unloaded, in ms. */
 export const PRELOAD_AFTER_MS = 100;
 
-export function installMusic(game: Game): void {
-  const { vars: v, shell, deps } = game;
+export function installMusic(game: Game) {
+  const { vars: v, deps } = game;
   const { platform } = deps;
-  const app = shell.app;
-  const env = shell.environment;
   // a battle is under way from its war cue until its end; the war loop belongs to it, whatever the screen plays
   let battle = false;
   let signalled = false;
@@ -19,10 +17,10 @@ export function installMusic(game: Game): void {
   function complete(): void {
     if (signalled) return;
     signalled = true;
-    app.preloadSoundsComplete();
+    game.shell.app.preloadSoundsComplete();
   }
 
-  app.preloadSounds = () => {
+  const preloadSounds: AppShell['preloadSounds'] = () => {
     const player = audio();
     if (!player) {
       // a device with no audio still gets past the loading screen, as soon as one with audio would
@@ -73,40 +71,40 @@ export function installMusic(game: Game): void {
     stop('war_fx');
   });
 
-  app.playMusic = () => {
+  const playMusic: AppShell['playMusic'] = () => {
     const player = audio();
     if (!player) return;
     player.unlock();
     loop('music_silent');
     game.currentMusic.push(...MENU_MUSIC);
-    env.startMusic();
+    game.shell.environment.startMusic();
   };
 
-  env.startMusic = () => {
+  const startMusic: EnvironmentShell['startMusic'] = () => {
     if (!v.allowMusic) return;
     for (const name of game.currentMusic) loop(name);
     // the war is heard on the board only, where the battle is
     if (battle && game.currentMusic.includes('music_background')) loop('war_fx');
   };
 
-  env.stopMusic = () => {
+  const stopMusic: EnvironmentShell['stopMusic'] = () => {
     for (const name of game.currentMusic) stop(name);
     game.currentMusic.length = 0;
     stop('war_fx');
   };
 
-  env.pauseMusic = () => {
+  const pauseMusic: EnvironmentShell['pauseMusic'] = () => {
     for (const name of game.currentMusic) stop(name);
     stop('war_fx');
   };
 
   // a war cue ('warStart', 'warDefeat', 'warVictory', 'warEnd') or nothing, which only applies the Music switch
-  app.updateMusicSettings = (action?: string) => {
+  const updateMusicSettings: AppShell['updateMusicSettings'] = (action?: string) => {
     const player = audio();
     if (!player) return;
     if (action === 'warStart') battle = true;
     else if (action === 'warDefeat' || action === 'warVictory' || action === 'warEnd') battle = false;
-    if (!v.allowMusic) return env.pauseMusic();
+    if (!v.allowMusic) return game.shell.environment.pauseMusic();
     if (action === 'warStart') return loop('war_fx');
     if (action === 'warDefeat' || action === 'warVictory') {
       const cue = action === 'warDefeat' ? 'war_defeat' : 'war_victory';
@@ -116,6 +114,10 @@ export function installMusic(game: Game): void {
       return;
     }
     if (action === 'warEnd') return stop('war_fx');
-    env.startMusic();
+    game.shell.environment.startMusic();
+  };
+  return {
+    app: { preloadSounds, playMusic, updateMusicSettings },
+    environment: { startMusic, stopMusic, pauseMusic },
   };
 }

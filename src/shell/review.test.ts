@@ -8,6 +8,11 @@ const WITH_STORES = { ...STORE_SETTINGS, androidappid: 'com.example.orvantis', i
 const ANDROID_PAGE = 'https://play.google.com/store/apps/details?id=com.example.orvantis';
 const IOS_PAGE = 'https://apps.apple.com/app/id1234567?action=write-review';
 
+/** The game's rating rules, as a build with these store pages would have them. */
+function withStores(game: ReturnType<typeof makeGame>, stores: typeof WITH_STORES): void {
+  Object.assign(game.shell.appReview, installReview(game, stores).appReview);
+}
+
 function startWith(
   count: string | null,
   status: string | null,
@@ -16,7 +21,7 @@ function startWith(
   const game = makeGame();
   const platform = game.deps.platform;
   if (options.platform) platform.name = options.platform;
-  installReview(game, options.stores ?? WITH_STORES);
+  withStores(game, options.stores ?? WITH_STORES);
   if (count !== null) platform.store.setItem('appruncount', count);
   if (status !== null) platform.store.setItem('reviewstatus', status);
   game.shell.appReview.check();
@@ -71,7 +76,7 @@ describe('the start count and when to ask', () => {
 
   it('a device store that refuses leaves the start going, with a note on the debug console', () => {
     const game = makeGame();
-    installReview(game, WITH_STORES);
+    withStores(game, WITH_STORES);
     game.deps.platform.store.failReads = true;
     game.deps.platform.store.failWrites = true;
     game.shell.appReview.check();

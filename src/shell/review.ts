@@ -1,5 +1,5 @@
 /** Now and then at start-up, the player is asked to rate the game; the menu's Rate tab goes to the store at once. */
-import type { Game } from '../kernel/types';
+import type { AppReviewShell, Game } from '../kernel/types';
 import { readStoredText, writeStoredText } from '../persistence/storage';
 import { STORE_SETTINGS, type StoreSettings } from './storeLinks';
 
@@ -7,10 +7,9 @@ const RUN_COUNT = 'appruncount';
 const STATUS = 'reviewstatus';
 const CYCLE = 10;
 
-export function installReview(game: Game, settings: StoreSettings = STORE_SETTINGS): void {
-  const { shell, deps } = game;
+export function installReview(game: Game, settings: StoreSettings = STORE_SETTINGS) {
+  const { deps } = game;
   const { platform, screen } = deps;
-  const review = shell.appReview;
 
   const onIOS = () => platform.name === 'iOS';
   /** The store page of the platform the game runs on; the browser goes to the Android store. */
@@ -30,18 +29,18 @@ export function installReview(game: Game, settings: StoreSettings = STORE_SETTIN
     return undefined;
   }
 
-  review.getLink = (sys) =>
+  const getLink: AppReviewShell['getLink'] = (sys) =>
     sys === 'iOS'
       ? `${settings.iosurl}${settings.iosappid}?action=write-review`
       : `${settings.androidurl}${settings.androidappid}`;
 
   function goToStore(): void {
     if (!hasStore()) return;
-    shell.general.openExternalLink(review.getLink(onIOS() ? 'iOS' : 'Android'));
+    game.shell.general.openExternalLink(game.shell.appReview.getLink(onIOS() ? 'iOS' : 'Android'));
     write(STATUS, 'done');
   }
 
-  review.check = () => {
+  const check: AppReviewShell['check'] = () => {
     screen.show('rateTab', hasStore());
     const c = runCount();
     if (c === undefined) {
@@ -54,7 +53,7 @@ export function installReview(game: Game, settings: StoreSettings = STORE_SETTIN
         const store = onIOS() ? 'the App Store' : 'Google Play';
         platform.dialogs.confirm(
           `Are you enjoying Orvantis? Please support us by leaving a review on ${store}.`,
-          (btn) => review.reviewButton(btn),
+          (btn) => game.shell.appReview.reviewButton(btn),
           'Review Orvantis',
           ['OK', 'Later', 'Close'],
         );
@@ -63,10 +62,11 @@ export function installReview(game: Game, settings: StoreSettings = STORE_SETTIN
     write(RUN_COUNT, String(c > CYCLE - 1 ? 1 : c + 1));
   };
 
-  review.reviewButton = (btn) => {
+  const reviewButton: AppReviewShell['reviewButton'] = (btn) => {
     if (btn === 1) goToStore();
     else write(STATUS, 'not');
   };
 
-  review.reviewButtonForce = () => goToStore();
+  const reviewButtonForce: AppReviewShell['reviewButtonForce'] = () => goToStore();
+  return { appReview: { getLink, check, reviewButton, reviewButtonForce } };
 }

@@ -83,5 +83,5 @@ export function runCommand(game: Game, source: string, event?: unknown): void {
     return;
   }
   const args = parsed.args.map((a) => resolveArg(game, a, event));
-  (operation as (...a: unknown[]) => unknown)(...args);
+  operation(...args);
 }

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OPERATIONS } from '../kernel/operations';
+import { findOperation } from '../kernel/operations';
+import { makeGame } from '../testing/fakes';
 import { parseCommand } from './commands';
 import type { ParsedCommand } from './parsedCommand';
 import { builder } from './dom';
@@ -29,6 +30,7 @@ function allScreens(): Element {
 }
 
 const screens = allScreens();
+const game = makeGame();
 const controls = [...screens.querySelectorAll<HTMLElement>('[data-superclick]')];
 const commandOf = (e: Element) => e.getAttribute('data-superclick') ?? '';
 const describeControl = (e: Element) =>
@@ -54,8 +56,8 @@ describe('the command of every control on every screen', () => {
         if (!control.classList.contains('closeGroupBox')) faults.push(`${describeControl(control)}: empty`);
         continue;
       }
-      const names = (OPERATIONS as Record<string, readonly string[]>)[command.group];
-      if (!names?.includes(command.name)) faults.push(`${describeControl(control)}: no such operation`);
+      if (!findOperation(game, command.group, command.name))
+        faults.push(`${describeControl(control)}: no such operation`);
       const fault = commandFault(command);
       if (fault) faults.push(`${describeControl(control)}: ${fault}`);
     }
@@ -66,7 +68,7 @@ describe('the command of every control on every screen', () => {
   it('only names operations that exist, in the table a control may carry', () => {
     const missing = Object.keys(CONTROL_COMMANDS).filter((key) => {
       const [group = '', name = ''] = key.split('.');
-      return !(OPERATIONS as Record<string, readonly string[]>)[group]?.includes(name);
+      return !findOperation(game, group, name);
     });
     expect(missing).toEqual([]);
   });

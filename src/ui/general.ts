@@ -1,4 +1,4 @@
-import type { Game } from '../kernel/types';
+import type { Game, GeneralShell } from '../kernel/types';
 import { controlHandlers } from './dispatch';
 import { prettify } from '../kernel/format';
 
@@ -7,25 +7,26 @@ const STAGE_MARGIN = 10;
 
 const px = (n: number) => `${String(n)}px`;
 
-export function installGeneral(game: Game): void {
-  const { shell, deps } = game;
+export function installGeneral(game: Game) {
+  const { deps } = game;
   const { screen } = deps;
-  const g = shell.general;
-  g.prettify = (input) => prettify(input, game.vars.delimiters);
-  g.isEmpty = (text) => text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '') === '';
-  g.isEmptyOrSpaces = (text) => text === null || text === undefined || /^ *$/.test(text);
-  g.randomIntFromInterval = (min, max) => Math.floor(deps.random() * (max - min + 1) + min);
-  g.openExternalLink = (link) => {
+  const prettifyFigure: GeneralShell['prettify'] = (input) => prettify(input, game.vars.delimiters);
+  const isEmpty: GeneralShell['isEmpty'] = (text) => text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '') === '';
+  const isEmptyOrSpaces: GeneralShell['isEmptyOrSpaces'] = (text) =>
+    text === null || text === undefined || /^ *$/.test(text);
+  const randomIntFromInterval: GeneralShell['randomIntFromInterval'] = (min, max) =>
+    Math.floor(deps.random() * (max - min + 1) + min);
+  const openExternalLink: GeneralShell['openExternalLink'] = (link) => {
     // only secure web addresses leave the app; anything else could run script in, or be read on the way to, the window
     if (/^https:\/\//i.test(link)) deps.platform.openExternal(link);
     else deps.platform.debug(`refused to open ${link}`);
   };
-  g.touchEvents = () => screen.wireControls(controlHandlers(game));
+  const touchEvents: GeneralShell['touchEvents'] = () => screen.wireControls(controlHandlers(game));
 
   // runs every tick: while nothing measured has changed the screen hands back the same figures, and then
   // there is nothing to write; what is not laid out keeps its last size
   let lastSizes: ReturnType<typeof screen.sizes> | undefined;
-  g.fixHeights = () => {
+  const fixHeights: GeneralShell['fixHeights'] = () => {
     const sizes = screen.sizes();
     if (sizes === lastSizes) return;
     lastSizes = sizes;
@@ -44,5 +45,16 @@ export function installGeneral(game: Game): void {
     if (sizes.firstGatherWidth > 0) screen.styleAll('resourceButton', 'height', px(sizes.firstGatherWidth));
     if (sizes.nameControlHeight > 0) screen.styleAll('buttonEditNames', 'width', px(sizes.nameControlHeight));
     if (sizes.levelHeight > 0) screen.styleAll('civLevel', 'width', px(sizes.levelHeight));
+  };
+  return {
+    general: {
+      prettify: prettifyFigure,
+      isEmpty,
+      isEmptyOrSpaces,
+      randomIntFromInterval,
+      openExternalLink,
+      touchEvents,
+      fixHeights,
+    },
   };
 }

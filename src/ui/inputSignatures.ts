@@ -1,6 +1,7 @@
 import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../kernel/state';
 import { TARGET_KEYS } from '../conflict/targets';
 import { JOB_NAMES } from '../economy/jobCatalogue';
+import type { OperationName } from '../kernel/operations';
 import type { CommandArg, ParsedCommand } from './parsedCommand';
 import { POPUP_IDS } from './screens/types';
 
@@ -44,7 +45,7 @@ const link: ArgRule = {
  * Every command a control may carry, with the arguments it takes. A command outside this table, or with
  * other arguments, is refused before it runs.
  */
-export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
+export const CONTROL_COMMANDS: Partial<Record<OperationName, readonly ArgRule[]>> = {
   'app.bootup': [],
   'appReview.reviewButtonForce': [],
   'environment.resume': [],
@@ -113,6 +114,8 @@ export const CONTROL_COMMANDS: Record<string, readonly ArgRule[]> = {
   ],
 };
 
+const RULES = new Map<string, readonly ArgRule[]>(Object.entries(CONTROL_COMMANDS));
+
 function describe(rule: ArgRule): string {
   switch (rule.kind) {
     case 'event':
@@ -156,7 +159,7 @@ function fits(rule: ArgRule, arg: CommandArg): boolean {
 /** Why a parsed command may not run from a control, or `undefined` when it may. */
 export function commandFault(command: ParsedCommand): string | undefined {
   const key = `${command.group}.${command.name}`;
-  const rules = CONTROL_COMMANDS[key];
+  const rules = RULES.get(key);
   if (!rules) return `${key} is not an operation a control may carry`;
   if (command.args.length !== rules.length)
     return `${key} takes ${String(rules.length)} argument(s), got ${String(command.args.length)}`;

@@ -1,4 +1,4 @@
-import type { Game } from '../kernel/types';
+import type { Game, LogMethods, PopupShell } from '../kernel/types';
 import type { LocalTime, TimerHandle } from '../platform/ports';
 
 export const LOG_SLOTS = 16;
@@ -49,8 +49,8 @@ function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
-export function installLog(game: Game): void {
-  const { vars: v, methods, shell, deps } = game;
+export function installLog(game: Game) {
+  const { vars: v, deps } = game;
   const { screen, platform } = deps;
 
   // slots[0] is the live newest entry; the rest are frozen copies pushed down from it
@@ -64,7 +64,7 @@ export function installLog(game: Game): void {
     if (slot.countFor !== slot.count || slot.countDelimiters !== v.delimiters) {
       slot.countFor = slot.count;
       slot.countDelimiters = v.delimiters;
-      slot.countText = `(x${shell.general.prettify(slot.count)})`;
+      slot.countText = `(x${game.shell.general.prettify(slot.count)})`;
     }
     return slot.countText;
   };
@@ -105,7 +105,7 @@ export function installLog(game: Game): void {
     screen.show(ids.box, slot.count !== 0 || !isBlank(slot.time) || !isBlank(slot.message));
   };
 
-  methods.log.gameLog = (message) => {
+  const gameLog: LogMethods['gameLog'] = (message) => {
     const time = timeNow();
     const newest = slots[0];
     // a dismissed or never-written newest entry is no entry to repeat
@@ -129,7 +129,7 @@ export function installLog(game: Game): void {
     }
   };
 
-  shell.popup.dismissLog = (slotName) => {
+  const dismissLog: PopupShell['dismissLog'] = (slotName) => {
     const match = /^log([1-9]|1[0-5])$/.exec(slotName);
     const n = match ? Number(match[1]) : 0;
     const slot = slots[n];
@@ -142,7 +142,7 @@ export function installLog(game: Game): void {
     showSlot(n);
   };
 
-  shell.popup.dismissLogMain = () => {
+  const dismissLogMain: PopupShell['dismissLogMain'] = () => {
     const newest = slots[0];
     if (newest) clearSlot(newest);
     writeSlot(0);
@@ -153,7 +153,7 @@ export function installLog(game: Game): void {
   // bumps with every toast, so the end of an old slide-out never hides a newer toast
   let toastGeneration = 0;
 
-  methods.log.showToast = (text) => {
+  const showToast: LogMethods['showToast'] = (text) => {
     if (toastTimeout !== undefined) platform.timers.cancel(toastTimeout);
     toastTimeout = undefined;
     const generation = ++toastGeneration;
@@ -169,4 +169,5 @@ export function installLog(game: Game): void {
       });
     });
   };
+  return { log: { gameLog, showToast }, popup: { dismissLog, dismissLogMain } };
 }

@@ -1,4 +1,4 @@
-import type { Game } from '../kernel/types';
+import type { Game, PopupShell } from '../kernel/types';
 import type { TimerHandle } from '../platform/ports';
 import { playSound } from '../shell/sound';
 import { POPUPS, tabContentId, tabHeaderId, tabsOf } from './screens/catalogue';
@@ -24,10 +24,9 @@ export function boardSettling(game: Game): boolean {
   return settling.has(game);
 }
 
-export function installPopup(game: Game): void {
-  const { shell, deps } = game;
+export function installPopup(game: Game) {
+  const { deps } = game;
   const { screen, platform } = deps;
-  const popup = shell.popup;
   // the popups shown, the latest on top
   const open: PopupId[] = [];
 
@@ -85,9 +84,10 @@ export function installPopup(game: Game): void {
   platform.back.onBack(() => leaveTop(false));
   game.onScreensRebuilt.push(() => hidden([...open], false));
 
-  popup.open = (id) => playSound(game, 'button_sound_popup', () => popup.openPopup(id));
+  const openWithSound: PopupShell['open'] = (id) =>
+    playSound(game, 'button_sound_popup', () => game.shell.popup.openPopup(id));
 
-  popup.openPopup = (id) => {
+  const openPopup: PopupShell['openPopup'] = (id) => {
     if (!isPopupId(id)) return deps.platform.debug(`no popup named ${id}`);
     const tabs = tabsOf(id);
     showTab(id, tabs[0] ?? 'build');
@@ -95,9 +95,9 @@ export function installPopup(game: Game): void {
     shown(id);
   };
 
-  popup.close = () => closeAll(true);
+  const close: PopupShell['close'] = () => closeAll(true);
 
-  popup.switchTab = (event, popupId, tabId) => {
+  const switchTab: PopupShell['switchTab'] = (event, popupId, tabId) => {
     if (!isPopupId(popupId)) return;
     showTab(popupId, tabId);
     const tapped = (event as TapEvent | undefined)?.controlId;
@@ -107,6 +107,7 @@ export function installPopup(game: Game): void {
     }
   };
 
-  popup.tutorialShow = () => shown('tutorialPopup');
-  popup.tutorialHide = () => hidden(['tutorialPopup']);
+  const tutorialShow: PopupShell['tutorialShow'] = () => shown('tutorialPopup');
+  const tutorialHide: PopupShell['tutorialHide'] = () => hidden(['tutorialPopup']);
+  return { popup: { open: openWithSound, openPopup, close, switchTab, tutorialShow, tutorialHide } };
 }

@@ -1,4 +1,4 @@
-import type { Game } from '../kernel/types';
+import type { Game, UpdateMethods } from '../kernel/types';
 import { storageLimits } from '../economy/gathering';
 import { PRICES, roomText, traderPresent } from '../progress/trade';
 import { createForecast } from './forecast';
@@ -36,11 +36,11 @@ function rateLook(rate: number, canFall: boolean): RateLook {
   return canFall && rate < 0 ? FALLING : RISING;
 }
 
-export function installStatus(game: Game): void {
-  const { vars: v, shell, deps } = game;
+export function installStatus(game: Game) {
+  const { vars: v, deps } = game;
   const { screen } = deps;
 
-  const pretty = (n: number) => shell.general.prettify(n);
+  const pretty = (n: number) => game.shell.general.prettify(n);
   // a stock unchanged since the last tick is not formatted again
   const showWhole = (id: string, store: Stock) => screen.figure(id, Math.floor(store.total), pretty);
   // whole units of stock against the limit, as a bar fill in percent, on the board and in the store's popup
@@ -56,7 +56,7 @@ export function installStatus(game: Game): void {
     screen.figure(id, Math.floor(Math.max(0, Math.min(batch, limit - store.total))), roomLine);
 
   // a steady rate is not formatted again
-  const rateText = (rate: number) => shell.general.prettify(rate.toFixed(1));
+  const rateText = (rate: number) => game.shell.general.prettify(rate.toFixed(1));
 
   // the rates last written, as numbers in one record, so a steady rate neither writes nor keeps anything new,
   // and the forecast reads them from here
@@ -80,7 +80,7 @@ export function installStatus(game: Game): void {
     for (let i = 0; i < BUY_BUTTONS.length; i++) screen.enable(BUY_BUTTONS[i] ?? '', on);
   };
 
-  game.methods.update.updateResourceTotals = () => {
+  const updateResourceTotals: UpdateMethods['updateResourceTotals'] = () => {
     // records are read afresh each call: a new game replaces them
     const { food, wood, stone, population: p, efficiency: e, wonder: w } = v;
 
@@ -137,4 +137,5 @@ export function installStatus(game: Game): void {
       writeRate('netStone', 'netStoneColor', (shownRates.stone = netStone), false);
     forecast.show(shownRates, limits);
   };
+  return { update: { updateResourceTotals } };
 }
