@@ -92,8 +92,12 @@ export const ACHIEVEMENT_TOPICS: readonly AchievementTopic[] = [
   { title: 'Cats', icon: 'cat', flags: ['cat', 'glaring', 'clowder'] },
   { title: 'Plague and ruin', icon: 'death-skull', flags: ['plague', 'ghostTown'] },
   { title: 'Gods', icon: 'holy-symbol', flags: ['battle', 'fields', 'underworld', 'cats', 'fullHouse'] },
-  { title: 'Wonders', icon: 'magic-swirl', flags: ['wonder', 'seven', 'rushed', 'neverclick'] },
-  { title: 'Trade', icon: 'trade', flags: ['merchant'] },
+  // the trader's award stands between the wonders' own, where the table of awards has it
+  {
+    title: 'Wonders and trade',
+    icon: 'magic-swirl',
+    flags: ['wonder', 'seven', 'merchant', 'rushed', 'neverclick'],
+  },
 ];
 
 /** The badge around a label: its look changes from unearned to earned. */

@@ -35,6 +35,15 @@ describe('the Wonder popup', () => {
     expect(shown('wonderProgress')).toBe(true);
   });
 
+  it('tells what limits the work before the figure of its progress', () => {
+    playing();
+    const panel = byId('inProgress');
+    const order = [...(panel?.querySelectorAll('#lowResources, .wonderFigure') ?? [])].map(
+      (e) => e.textContent,
+    );
+    expect(order).toEqual(['Limited by low resources', '0.00% complete']);
+  });
+
   it('lists the completed wonders newest first with their pictures, names as text', () => {
     const { game } = playing();
     Object.assign(game.vars.wonder, {
@@ -112,6 +121,20 @@ describe('the Menu’s achievements', () => {
     playing();
     const hidden = ACHIEVEMENT_NAMES.filter((flag) => byId(ACHIEVEMENTS[flag].id)?.hidden === true);
     expect(hidden).toEqual([...ACHIEVEMENT_NAMES]);
+  });
+
+  it('stand in the order of the table of awards, Merchant between Seven! and Rushed', () => {
+    playing();
+    const titles = [...document.querySelectorAll('.achTitle')].map((e) =>
+      e.textContent.replace(/\u00ad/g, ''),
+    );
+    expect(titles).toEqual([
+      ...['Hamlet', 'Village', 'Small Town', 'Large Town', 'Small City', 'Large City', 'Metropolis'],
+      ...['Small Nation', 'Nation', 'Large Nation', 'Empire', 'Raider', 'Engineer', 'Domination'],
+      ...['Hated', 'Loved', 'Cat!', 'Glaring', 'Clowder', 'Plagued', 'Ghost Town'],
+      ...['Battle', 'Fields', 'Underworld', 'Cats', 'Full House'],
+      ...['Wonder', 'Seven!', 'Merchant', 'Rushed', 'Neverclick'],
+    ]);
   });
 
   it('an earned one shows its title in the earned look; the hyphen hint never shows as text', () => {

@@ -87,15 +87,15 @@ function inProgress(b: Builder): HTMLElement {
     ),
     b.h(
       'p',
-      { class: 'wonderFigure' },
-      b.h('span', { id: 'progressNumber', class: 'figure' }, '0.00'),
-      '% complete',
-    ),
-    b.h(
-      'p',
       { id: 'lowResources', class: 'lowResources', hidden: true, role: 'status' },
       'Limited',
       b.h('span', { id: 'limited' }, ' by low resources'),
+    ),
+    b.h(
+      'p',
+      { class: 'wonderFigure' },
+      b.h('span', { id: 'progressNumber', class: 'figure' }, '0.00'),
+      '% complete',
     ),
     b.h('p', { class: 'progressNote' }, 'Assign laborers in Town Center to build the Wonder'),
   );
