@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserStore } from './browser';
+import { browserKeepAwake, browserStore } from './browser';
 
 function fullStorage(held: Record<string, string>): Storage {
   const data = new Map(Object.entries(held));
@@ -35,5 +35,52 @@ describe('the browser device store', () => {
     const store = browserStore(win);
     expect(() => store.setItem('civ', '{"civName":"Aston"}')).toThrow();
     expect(store.getItem('civ')).toBe('{"civName":"Aston"}');
+  });
+});
+
+describe('keeping the screen awake', () => {
+  /** A page whose visibility the test sets, and the wake locks it was asked for. */
+  function page() {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const asked: string[] = [];
+    const wakeLock = { request: (type: string) => (asked.push(type), Promise.resolve()) };
+    const win = { document: doc, navigator: { wakeLock } } as unknown as Window;
+    const turn = (state: 'visible' | 'hidden') => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    return { win, asked, turn };
+  }
+
+  it('asks at the start and again each time the page comes back into view, never while hidden', () => {
+    const { win, asked, turn } = page();
+    const keepAwake = browserKeepAwake(win);
+    keepAwake();
+    expect(asked).toEqual(['screen']);
+    turn('hidden');
+    expect(asked).toHaveLength(1);
+    turn('visible');
+    turn('hidden');
+    turn('visible');
+    expect(asked).toEqual(['screen', 'screen', 'screen']);
+  });
+
+  it('asked twice, still asks once for each return into view', () => {
+    const { win, asked, turn } = page();
+    const keepAwake = browserKeepAwake(win);
+    keepAwake();
+    keepAwake();
+    turn('hidden');
+    turn('visible');
+    expect(asked).toHaveLength(3);
+  });
+
+  it('on a device without the facility does nothing, and the page still runs', () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const win = { document: doc, navigator: {} } as unknown as Window;
+    expect(() => {
+      browserKeepAwake(win)();
+      doc.dispatchEvent(new Event('visibilitychange'));
+    }).not.toThrow();
   });
 });

@@ -254,6 +254,28 @@ export function browserBack(win: Window): BackButton {
   };
 }
 
+/**
+ * Keeps the screen from dimming for as long as the app runs. The browser drops the lock whenever the page is
+ * hidden, so it is asked for again each time the page comes back into view.
+ */
+export function browserKeepAwake(win: Window): () => void {
+  const doc = win.document;
+  const request = () => {
+    // absent on older web views: the screen may then dim as usual
+    const nav = win.navigator as Partial<Navigator>;
+    nav.wakeLock?.request('screen').catch(() => undefined);
+  };
+  let watching = false;
+  return () => {
+    request();
+    if (watching) return;
+    watching = true;
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') request();
+    });
+  };
+}
+
 export function browserPlatform(win: Window): Platform {
   const doc = win.document;
   const debug = (...message: unknown[]) => console.debug('[orvantis]', ...message);
@@ -277,11 +299,7 @@ export function browserPlatform(win: Window): Platform {
       if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
       else run();
     },
-    keepAwake: () => {
-      // absent on older web views: the screen may then dim as usual
-      const nav = win.navigator as Partial<Navigator>;
-      nav.wakeLock?.request('screen').catch(() => undefined);
-    },
+    keepAwake: browserKeepAwake(win),
     hideStatusBar: () => undefined,
     secure: () => win.location.protocol === 'https:',
     onHidden: (run) => onPageHidden(doc, run),
