@@ -57,7 +57,46 @@ const FREEZERS: [string, (civ: Json) => void][] = [
   ],
 ];
 
+/** Both stored records without the save number, which every save raises. */
+async function savedTown(page: Page): Promise<{ civ: Json; civ2: Json }> {
+  const { civ, civ2 } = await storedPair(page);
+  delete civ.saveSeq;
+  delete civ2.saveSeq;
+  return { civ, civ2 };
+}
+
 test.describe('an imported text', () => {
+  test('replaces the running game, and "Bring back…" restores the old town exactly', async ({ page }) => {
+    const text = await craftedText(page, () => undefined);
+    await page.clock.install();
+    await openMenu(page);
+    await newGame(page, 'Oldtown', 'Ada');
+    for (let i = 0; i < 3; i++) await page.locator('#woodResourceButton').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Manual save' }).click();
+    await expect(page.locator('#toastText')).toHaveText('Game saved');
+    const before = await savedTown(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await importText(page, text);
+    await expect(page.locator('#civName')).toHaveText('Crafted');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const bringBack = page.getByRole('button', {
+      name: /^Bring back the game you replaced \(Oldtown, saved /,
+    });
+    await expect(bringBack).toHaveText(
+      /^Bring back the game you replaced \(Oldtown, saved \d{1,2} \w{3} \d{4}, \d\d:\d\d\)$/u,
+    );
+    await bringBack.click();
+    const ask = page.locator('dialog.gameDialog[open]');
+    await expect(ask.locator('.gameDialogMessage')).toContainText('Bring back Oldtown, saved ');
+    await ask.getByRole('button', { name: 'Bring back' }).click();
+    await expect(page.locator('#toastText')).toHaveText('Game brought back: Oldtown');
+    await expect(page.locator('#civName')).toHaveText('Oldtown');
+    await expect(page.locator('#wood')).toHaveText('30');
+    expect(await savedTown(page)).toEqual(before);
+  });
+
   for (const [what, edit] of FREEZERS) {
     test(`of ${what} answers its first tick within a second and keeps playing`, async ({ page }) => {
       const text = await craftedText(page, edit);

@@ -110,6 +110,7 @@ export interface SettingsMethods {
   deleteSave(): void;
   exportSave(): void;
   importSave(): void;
+  bringBackReplaced(): void;
 }
 export interface ClockMethods {
   gameLoop(): void;

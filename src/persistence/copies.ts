@@ -32,24 +32,29 @@ export function cookieCopy(game: Game): PairState {
   return checkPair(civ, civ2);
 }
 
-function backupCopy(game: Game): { state: PairState; savedAt: number | undefined } {
-  const text = readStoredText(game, BACKUP_KEY);
+/** A pair kept with the time it was kept: the time, then both records, a line each. */
+export function readStamped(text: string | null): { state: PairState; savedAt: number | undefined } {
   if (text === null || text === '') return { state: { kind: 'absent' }, savedAt: undefined };
   const [time = '', civ = '', civ2 = '', ...rest] = text.split('\n');
   const savedAt = Number(time);
   if (rest.length > 0 || !Number.isFinite(savedAt)) {
-    return { state: { kind: 'unreadable', reason: 'the backup is not in its form' }, savedAt: undefined };
+    return { state: { kind: 'unreadable', reason: 'the copy is not in its form' }, savedAt: undefined };
   }
   return { state: checkPair(civ, civ2), savedAt };
 }
 
-/** Keeps a pair that was just read back whole; JSON text holds no raw line break, so the lines stay apart. */
+/** JSON text holds no raw line break, so the lines stay apart. */
+export function stamped(civ: string, civ2: string, savedAt = Date.now()): string {
+  return `${String(savedAt)}\n${civ}\n${civ2}`;
+}
+
+/** Keeps a pair that was just read back whole. */
 export function writeBackup(game: Game, civ: string, civ2: string): void {
-  writeStoredText(game, BACKUP_KEY, `${String(Date.now())}\n${civ}\n${civ2}`);
+  writeStoredText(game, BACKUP_KEY, stamped(civ, civ2));
 }
 
 export function readCopies(game: Game): Copies {
-  const backup = backupCopy(game);
+  const backup = readStamped(readStoredText(game, BACKUP_KEY));
   return {
     store: storeCopy(game),
     cookies: cookieCopy(game),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVars } from '../kernel/state';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { recordMessages, storeRecord } from '../testing/fixtures';
+import { recordMessages, storeRecord, storeText } from '../testing/fixtures';
+import { NOT_KEPT_ASIDE } from './exchange';
 import { STORAGE_KEPT, STORAGE_MAY_GO, installKeeping } from './keep';
 import { DAMAGED_SAVE, NEWER_SAVE, NOT_A_SAVE, checksum, readSaveText, writeSaveText } from './saveText';
 
@@ -184,6 +185,85 @@ describe('"Import save"', () => {
     game.deps.platform.dialogs.confirms[0]?.answer(2);
     expect(game.vars.population.farmers).toBe(0);
     expect(game.deps.screen.texts.get('civName')).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('the game an import replaced', () => {
+  /** A running game of its own on this device, then an import of Ashford answered with "Replace". */
+  async function replacedBy() {
+    const text = await exported(town());
+    const game = makeGame();
+    Object.assign(game.vars, { civName: 'Running', rulerName: 'Rolf' });
+    game.vars.wood.total = 42.5;
+    game.vars.population.farmers = 7;
+    game.methods.update.updatePopulation();
+    game.methods.init.save('auto');
+    const running = structuredClone(game.vars);
+    const device = withTransfer(game);
+    game.methods.settings.importSave();
+    device.pick[0]?.(text);
+    return { game, running, device, text };
+  }
+
+  it('is kept aside before anything is written, and Settings offers it back by name and time', async () => {
+    const { game } = await replacedBy();
+    const written = new Map(game.deps.platform.store.data);
+    game.deps.platform.dialogs.confirms[0]?.answer(2);
+    expect(game.vars.civName).toBe('Ashford');
+    const [stamp, civ] = storeText(game, 'civReplaced')?.split('\n') ?? [];
+    expect(Number(stamp)).toBe(Date.now());
+    expect(JSON.parse(civ ?? '{}')).toMatchObject({ civName: 'Running', wood: { total: 42.5 } });
+    // the running game's own records were still there until the player said Replace
+    expect(written.get('civ')).toContain('"civName":"Running"');
+    expect(game.deps.screen.shown.get('bringBackReplaced')).toBe(true);
+    expect(game.deps.screen.texts.get('bringBackReplaced')).toBe(
+      'Bring back the game you replaced (Running, saved 24 Dec 2026, 09:05)',
+    );
+  });
+
+  it('comes back exactly after its own confirmation, and the imported game is kept aside in its turn', async () => {
+    const { game, running } = await replacedBy();
+    game.deps.platform.dialogs.confirms[0]?.answer(2);
+    const seen = recordMessages(game);
+    game.methods.settings.bringBackReplaced();
+    const ask = game.deps.platform.dialogs.confirms[1];
+    expect(ask?.message).toBe(
+      'Bring back Running, saved 24 Dec 2026, 09:05? The running game is kept aside in its place.',
+    );
+    expect(ask?.buttons).toEqual(['Cancel', 'Bring back']);
+    ask?.answer(1);
+    expect(game.vars.civName).toBe('Ashford');
+    game.methods.settings.bringBackReplaced();
+    game.deps.platform.dialogs.confirms[2]?.answer(2);
+    expect(game.vars).toEqual(running);
+    expect(storeRecord(game, 'civ').civName).toBe('Running');
+    expect(seen.toasts).toEqual(['Game brought back: Running']);
+    expect(game.deps.screen.texts.get('bringBackReplaced')).toBe(
+      'Bring back the game you replaced (Ashford, saved 24 Dec 2026, 09:05)',
+    );
+  });
+
+  it('that cannot be kept aside stops the import: nothing is changed and the player is told', async () => {
+    const { game } = await replacedBy();
+    const before = new Map(game.deps.platform.store.data);
+    const seen = recordMessages(game);
+    game.deps.platform.store.failWrites = true;
+    game.deps.platform.dialogs.confirms[0]?.answer(2);
+    expect(game.vars.civName).toBe('Running');
+    expect(game.deps.platform.store.data).toEqual(before);
+    expect(seen.toasts).toEqual([NOT_KEPT_ASIDE]);
+  });
+
+  it('is not offered while no game was replaced, nor for a game nobody had named', async () => {
+    const text = await exported(town());
+    const game = makeGame();
+    expect(game.deps.screen.shown.get('bringBackReplaced')).toBeUndefined();
+    const device = withTransfer(game);
+    game.methods.settings.importSave();
+    device.pick[0]?.(text);
+    game.deps.platform.dialogs.confirms[0]?.answer(2);
+    expect(storeText(game, 'civReplaced')).toBeUndefined();
+    expect(game.deps.screen.shown.get('bringBackReplaced')).toBe(false);
   });
 });
 

@@ -2,21 +2,27 @@
 import type { Game, SettingsMethods } from '../kernel/types';
 import type { RecordPair } from './pairs';
 import { isRecord } from './records';
-import { GO_AHEAD_BUTTON, applyPair, linkedTexts, savedAtText, showContinueGame } from './save';
+import { named, replacedGame } from './replaced';
+import {
+  GO_AHEAD_BUTTON,
+  applyPair,
+  keepRunningGame,
+  linkedTexts,
+  savedAtText,
+  showContinueGame,
+} from './save';
 import { readSaveText, writeSaveText } from './saveText';
 import { showSwitch } from './switches';
 
 export const NO_TRANSFER = 'This device cannot export or import saves.';
+export const NOT_KEPT_ASIDE =
+  'The running game could not be kept aside on this device, so nothing was changed.';
 
 /** "orvantis-save-2026-12-24.txt" for the local date. */
 export function saveFileName(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
   return `orvantis-save-${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}.txt`;
-}
-
-function named(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : 'no name';
 }
 
 /** What the player is shown before an import replaces the running game. */
@@ -33,8 +39,21 @@ export function importSummary(pair: RecordPair, exportedAt: number, prettify: (n
   ].join('\n');
 }
 
-/** The imported game takes the place of the running one as a load at start-up would: fresh screens and state. */
-function replaceGame(game: Game, pair: RecordPair): void {
+/** The Settings control that brings back the game kept aside, shown while there is one. */
+export function showReplaced(game: Game): void {
+  const kept = replacedGame(game);
+  const { screen } = game.deps;
+  if (kept) {
+    screen.text(
+      'bringBackReplaced',
+      `Bring back the game you replaced (${named(kept.pair.civ.civName)}, saved ${savedAtText(kept.savedAt)})`,
+    );
+  }
+  screen.show('bringBackReplaced', kept !== undefined);
+}
+
+/** Another game takes the place of the running one as a load at start-up would: fresh screens and state. */
+function replaceGame(game: Game, pair: RecordPair, message: string): void {
   const { vars: v, methods, shell, deps } = game;
   const playing = game.isClockRunning();
   shell.popup.close();
@@ -51,7 +70,7 @@ function replaceGame(game: Game, pair: RecordPair): void {
   methods.update.updatePopulation();
   methods.init.save('auto');
   showContinueGame(game, true);
-  const message = `Save imported: ${named(v.civName)}`;
+  showReplaced(game);
   methods.log.gameLog(message);
   methods.log.showToast(message);
   if (playing) shell.environment.start();
@@ -97,12 +116,47 @@ export function installExchange(game: Game) {
       platform.dialogs.confirm(
         importSummary(read.pair, read.exportedAt, (n) => game.shell.general.prettify(n)),
         (button) => {
-          if (button === GO_AHEAD_BUTTON) replaceGame(game, read.pair);
+          if (button !== GO_AHEAD_BUTTON) return;
+          // nothing is written over the running game until it is safe aside
+          if (!keepRunningGame(game)) {
+            tell(NOT_KEPT_ASIDE);
+            return;
+          }
+          replaceGame(game, read.pair, `Save imported: ${named(read.pair.civ.civName)}`);
         },
         'Import save',
         ['Cancel', 'Replace'],
       );
     });
   };
-  return { settings: { exportSave, importSave } };
+
+  const bringBackReplaced: SettingsMethods['bringBackReplaced'] = () => {
+    const kept = replacedGame(game);
+    if (!kept) {
+      showReplaced(game);
+      return;
+    }
+    const name = named(kept.pair.civ.civName);
+    platform.dialogs.confirm(
+      `Bring back ${name}, saved ${savedAtText(kept.savedAt)}? The running game is kept aside in its place.`,
+      (button) => {
+        if (button !== GO_AHEAD_BUTTON) return;
+        // read again: the answer may come after another import changed what is kept
+        const now = replacedGame(game);
+        if (!now) return;
+        if (!keepRunningGame(game)) {
+          tell(NOT_KEPT_ASIDE);
+          return;
+        }
+        replaceGame(game, now.pair, `Game brought back: ${named(now.pair.civ.civName)}`);
+      },
+      'Bring back a game',
+      ['Cancel', 'Bring back'],
+    );
+  };
+
+  game.onScreensRebuilt.push(() => showReplaced(game));
+  // the control is built hidden: only a game kept aside from an earlier run needs it shown
+  if (replacedGame(game)) showReplaced(game);
+  return { settings: { exportSave, importSave, bringBackReplaced } };
 }

@@ -18,6 +18,7 @@ import { askToKeepStorage } from './keep';
 import { newGameId, type RecordPair } from './pairs';
 import { FIRST_RECORD, RECORD_KEYS, SECOND_RECORD, isRecord, parseRecord, type SavedRecord } from './records';
 import { firstRecordText, secondRecordText } from './recordText';
+import { keepAside } from './replaced';
 import { restoreRecords } from './restore';
 import {
   bakeAll,
@@ -142,6 +143,18 @@ export function linkedTexts(game: Game, next: (seq: number) => number): { civ: s
   };
 }
 
+/**
+ * Keeps the running game aside before another takes its place; a game nobody has named yet holds nothing
+ * to keep. False when the device would not keep it.
+ */
+export function keepRunningGame(game: Game): boolean {
+  if (game.vars.civName === '') return true;
+  const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
+  const kept = keepAside(game, civ, civ2);
+  if (!kept) game.deps.platform.debug('the running game could not be kept aside');
+  return kept;
+}
+
 /** Writes both records to the store; a write refused halfway puts the first record back as it was. */
 function storeSave(game: Game, civ: string, civ2: string): boolean {
   const before = readStoredText(game, FIRST_RECORD);
@@ -248,6 +261,7 @@ function offerBackup(game: Game, pair: RecordPair, savedAt: number | undefined):
         game.deps.platform.debug('the player kept the backup aside');
         return;
       }
+      keepRunningGame(game);
       applyPair(game, pair);
       game.methods.init.save('auto');
       showContinueGame(game, true);

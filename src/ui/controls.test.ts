@@ -175,6 +175,7 @@ const ROWS: Row[] = [
   ['settings.deleteSave', 1],
   ['settings.exportSave', 1],
   ['settings.importSave', 1],
+  ['settings.bringBackReplaced', 1],
   ['app.toggleCheck', 2],
   // the five links of the credits; "How to play?" chooses the page or the guide itself
   ['general.openExternalLink', 5],

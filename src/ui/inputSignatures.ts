@@ -70,6 +70,7 @@ export const CONTROL_COMMANDS: Partial<Record<OperationName, readonly ArgRule[]>
   'settings.deleteSave': [],
   'settings.exportSave': [],
   'settings.importSave': [],
+  'settings.bringBackReplaced': [],
   'app.toggleCheck': [word('toggleAudioSwitch', 'toggleMusicSwitch')],
   'app.resetGame': [],
   'app.removeGod': [word('god1')],

@@ -32,5 +32,17 @@ export function saveFileSection(b: Builder): HTMLElement {
         'Import save',
       ),
     ),
+    // named once there is a game to bring back; the game is kept aside by an import or a restored backup
+    b.h(
+      'button',
+      {
+        type: 'button',
+        class: 'button popupAlertButtonOthers bringBackReplaced',
+        superclick: 'settings.bringBackReplaced()',
+        id: 'bringBackReplaced',
+        hidden: '',
+      },
+      'Bring back the game you replaced',
+    ),
   );
 }
