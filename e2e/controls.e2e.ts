@@ -95,9 +95,14 @@ test.describe('a tap on a control', () => {
       };
     });
     await page.getByRole('button', { name: 'How to play?' }).tap();
+    const guide = page.locator('#tutorialPopup');
+    await guide.getByRole('button', { name: 'More on the web' }).tap();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
+    await guide.getByRole('button', { name: 'Close' }).tap();
+    await expect(guide).toBeHidden();
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(page.locator('#settingsGamePopup')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
+    await expect(guide).toBeHidden();
   });
 });
 

@@ -174,7 +174,7 @@ export interface PopupShell {
   switchTab(event: unknown, popupId: string, tabId: string): void;
   tutorialShow(): void;
   tutorialHide(): void;
-  /** "How to play?": the page online, the guide in the game offline */
+  /** "How to play?": the guide in the game */
   howToPlay(): void;
   /** opens the guide the first time a player ever starts a new game */
   firstGuide(): void;

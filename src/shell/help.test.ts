@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame, type TestGame } from '../testing/fakes';
-import { GUIDE_SEEN, HOW_TO_PLAY_LINK } from './help';
+import { GUIDE_SEEN } from './help';
 
 function newGameNamed(game: TestGame): void {
   game.shell.environment.new();
@@ -10,15 +10,15 @@ function newGameNamed(game: TestGame): void {
 }
 
 describe('"How to play?"', () => {
-  it('opens the page while online and the guide in the game while offline', () => {
+  it('opens the guide in the game, online or not, and leaves the page on the web to its link', () => {
     const game = makeGame();
-    game.shell.popup.howToPlay();
-    expect(game.deps.platform.opened).toEqual([HOW_TO_PLAY_LINK]);
-    expect(game.deps.screen.shown.get('tutorialPopup')).toBeUndefined();
-    game.deps.platform.online = false;
-    game.shell.popup.howToPlay();
-    expect(game.deps.platform.opened).toHaveLength(1);
-    expect(game.deps.screen.shown.get('tutorialPopup')).toBe(true);
+    for (const online of [true, false]) {
+      game.deps.platform.online = online;
+      game.shell.popup.tutorialHide();
+      game.shell.popup.howToPlay();
+      expect(game.deps.screen.shown.get('tutorialPopup')).toBe(true);
+    }
+    expect(game.deps.platform.opened).toEqual([]);
   });
 
   it('opens the guide by itself on a player’s very first new game, and never again', () => {

@@ -1,4 +1,4 @@
-/** "How to play?": the page on the web while online, the guide inside the game when the network is away. */
+/** "How to play?": the guide inside the game, online or not; the page on the web is a link inside it. */
 import type { Game, PopupShell } from '../kernel/types';
 import { writeStoredText } from '../persistence/storage';
 
@@ -10,10 +10,7 @@ export function installHelp(game: Game) {
   const { deps } = game;
   const { platform } = deps;
 
-  const howToPlay: PopupShell['howToPlay'] = () => {
-    if (platform.isOnline()) game.shell.general.openExternalLink(HOW_TO_PLAY_LINK);
-    else game.shell.popup.tutorialShow();
-  };
+  const howToPlay: PopupShell['howToPlay'] = () => game.shell.popup.tutorialShow();
 
   const firstGuide: PopupShell['firstGuide'] = () => {
     let seen: string | null;

@@ -177,9 +177,9 @@ const ROWS: Row[] = [
   ['settings.importSave', 1],
   ['settings.bringBackReplaced', 1],
   ['app.toggleCheck', 2],
-  // the five links of the credits; "How to play?" chooses the page or the guide itself
-  ['general.openExternalLink', 5],
-  ['popup.howToPlay', 1],
+  // the five links of the credits and the guide's page on the web; "How to play?" of the main menu and the Menu
+  ['general.openExternalLink', 6],
+  ['popup.howToPlay', 2],
   ['action.resourcesGather', 3],
   ['action.resourcesToggle', 1],
   ['action.createBuilding', 69, [...BUILDING_TABS, ...GOD_TAB]],

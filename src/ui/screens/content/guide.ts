@@ -1,31 +1,46 @@
+import { citizenCost } from '../../../economy/jobs';
+import { UPGRADES } from '../../../economy/upgradeCatalogue';
+import { BUILDING_DEFAULTS, EFFICIENCY_DEFAULTS } from '../../../kernel/state';
+import { HOW_TO_PLAY_LINK } from '../../../shell/help';
 import type { Builder } from '../../dom';
 import type { ContentBuilders } from '../types';
 
-/** The first steps, a short section each: what to tap, where people live, how they eat, what opens next. */
-const STEPS: readonly { title: string; text: string }[] = [
+const { tent, whut, barn } = BUILDING_DEFAULTS;
+const { wood: masonryWood, stone: masonryStone } = UPGRADES.masonry.cost;
+/** What one farmer grows a second at the start, and what every citizen eats. */
+const FARMER_YIELD = 1 + EFFICIENCY_DEFAULTS.farmers;
+const EATS = 1;
+// a farmer's surplus over what he eats feeds one other worker for this many farmers
+const FARMERS_PER_WORKER = Math.ceil(EATS / EFFICIENCY_DEFAULTS.farmers);
+
+/**
+ * The first steps in the order that keeps everyone fed: homes before people, and every new citizen farming at
+ * once, since an idle one eats and grows nothing.
+ */
+export const GUIDE_STEPS: readonly { title: string; text: string }[] = [
   {
     title: 'Gather',
-    text: 'Tap the food, wood and stone buttons at the foot of the board. Now and then a tap finds something more: skins while gathering food, herbs with wood and ore with stone.',
+    text: 'Tap the Food and Wood buttons above the buildings. Now and then a food tap finds skins, which tents need.',
   },
   {
-    title: 'Make room',
-    text: 'Your people need roofs. Open Homes and build tents (2 wood and 2 skins, room for one) and wooden huts (20 wood and 1 skin, room for three).',
+    title: 'Build tents',
+    text: `Open Homes and build tents: ${String(tent.wood)} wood and ${String(tent.skins)} skins each, room for one citizen. A wooden hut (${String(whut.wood)} wood, ${String(whut.skins)} skin) holds three.`,
   },
   {
-    title: 'Raise citizens',
-    text: 'In the Town Center, raise citizens with food, about 20 each. They begin without work: give each of them a job there.',
+    title: 'Raise farmers',
+    text: `In the Town Center, raise a few citizens (${String(citizenCost(0, 1))} food each) and at once make them farmers: open Farmers and tap +1 for each. An idle citizen eats and grows nothing.`,
   },
   {
-    title: 'Feed them',
-    text: 'Every citizen eats one food a second, and a farmer grows only a little more than that. Keep most of your people farming, about five farmers for every other worker, or the food runs out and people starve. Beside food you see how fast it rises or falls, and how long until it is full or empty.',
+    title: 'Watch the food rate',
+    text: `Beside Food, a green ▲ rate means food is growing; a red ▼ means it is falling, and people starve when it is gone. Each citizen eats ${String(EATS)} food a second and a farmer grows ${String(FARMER_YIELD)}: keep ${String(FARMERS_PER_WORKER)} farmers for every other worker, and make more farmers whenever the rate turns red.`,
   },
   {
-    title: 'Store it',
-    text: 'Food, wood and stone fit 200 each at first. Every Barn, Wood pile and Stone pile holds 200 more; what goes over the limit is lost.',
+    title: 'Store more',
+    text: `Food, wood and stone fit 200 each. A barn (${String(barn.wood)} wood) stores 200 more food, a wood pile more wood, a stone pile more stone: build one when a bar is full.`,
   },
   {
-    title: 'Open new buildings',
-    text: 'A padlock marks a building that is not open yet. Masonry, an upgrade of the Town Center, opens the tanneries, forges, hospitals, monasteries and barracks. The Wheel opens the mills, Horseback Riding the stables, Architecture the wonder, and the Battle Standard, raised in the Barracks, the road to war.',
+    title: 'Masonry',
+    text: `Gather stone, or make a citizen a miner. With ${String(masonryWood)} wood and ${String(masonryStone)} stone, buy Masonry (Town Center → Upgrade): it opens cottages, tanneries, forges, hospitals, monasteries and barracks. A padlock marks a building not open yet.`,
   },
 ];
 
@@ -64,7 +79,20 @@ export const GUIDE_CONTENT: ContentBuilders = {
       b.h(
         'ol',
         { class: 'guideSteps' },
-        STEPS.map((step) => b.h('li', null, b.h('h3', null, step.title), b.h('p', null, step.text))),
+        GUIDE_STEPS.map((step) => b.h('li', null, b.h('h3', null, step.title), b.h('p', null, step.text))),
+      ),
+      b.h(
+        'p',
+        { class: 'guideMore' },
+        b.h(
+          'button',
+          {
+            type: 'button',
+            class: 'button popupAlertButtonOthers guideWebLink',
+            superclick: `general.openExternalLink('${HOW_TO_PLAY_LINK}')`,
+          },
+          'More on the web',
+        ),
       ),
     ],
   }),

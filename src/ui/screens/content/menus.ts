@@ -92,6 +92,7 @@ export const MENU_CONTENT: ContentBuilders = {
       b.h(
         'div',
         { class: 'menuButtons' },
+        menuButton(b, 'How to play?', 'popup.howToPlay()', {}, OTHER),
         menuButton(b, 'Rename Civilization', 'init.gameNames(civ)', {}, OTHER),
         menuButton(b, 'Rename Yourself', 'init.gameNames(ruler)', {}, OTHER),
         menuButton(
