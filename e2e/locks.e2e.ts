@@ -11,6 +11,7 @@ interface Orvantis {
     methods: {
       update: Record<'updateResourceTotals' | 'updateUpgrades' | 'updatePopulation', () => void>;
       action: { mood(delta: number): void };
+      log: { gameLog(message: string): void };
     };
   };
 }
@@ -77,4 +78,31 @@ test('the mood shows the factor it sets on the work, beside its word', async ({ 
   await expect(page.locator('#moodFactor2')).toHaveText('· 91%');
   await page.getByRole('button', { name: 'Land and happiness' }).click();
   await expect(page.locator('#landPopup .moodLine')).toHaveText(/Content\s*· 91%/);
+});
+
+test('the events list comes back after a reload, the newest in its slots and the rest as earlier lines', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.evaluate(() => {
+    const game = (window as unknown as Orvantis).orvantis;
+    for (let i = 1; i <= 20; i++) game.methods.log.gameLog(`Wolves came to <i>the farms</i> ${String(i)}`);
+  });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manual save' }).click();
+  await expect(page.locator('#eventsL')).toHaveText('Game saved');
+
+  await page.reload();
+  await openMenu(page);
+  await page.locator('#mainmenu-continue-on').click();
+  await expect(page.locator('#gameboard')).toBeVisible();
+  await expect(page.locator('#eventsL')).toHaveText('Game saved');
+  await page.locator('.eventBox').click();
+  const popup = page.locator('#eventsPopup');
+  await expect(popup.locator('.logEntry:visible')).toHaveCount(16);
+  await expect(popup.locator('#log1L')).toHaveText('Wolves came to <i>the farms</i> 20');
+  await expect(popup.locator('#logEarlier tr')).toHaveCount(5);
+  await expect(popup.locator('#logEarlier tr').first()).toContainText('Wolves came to <i>the farms</i> 5');
+  await expect(popup.locator('i')).toHaveCount(0);
 });

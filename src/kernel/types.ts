@@ -115,9 +115,22 @@ export interface SettingsMethods {
 export interface ClockMethods {
   gameLoop(): void;
 }
+/** One entry of the events list as it is kept on the device: its time text, repeat count and message. */
+export interface KeptEntry {
+  time: string;
+  count: number;
+  message: string;
+}
+
 export interface LogMethods {
   gameLog(message: string): void;
   showToast(text: string): void;
+  /** The entries of the events list, newest first, blanks left out: the sixteen slots, then the earlier ones. */
+  keptEntries(): KeptEntry[];
+  /** Puts kept entries back in the events list, newest first, in place of what it held. */
+  restoreEntries(entries: readonly KeptEntry[]): void;
+  /** Draws the earlier entries, if they changed since last drawn; the events popup asks as it opens. */
+  showEarlier(): void;
 }
 export interface DebugMethods {
   cheat(): void;

@@ -20,6 +20,7 @@ import { FIRST_RECORD, RECORD_KEYS, SECOND_RECORD, isRecord, parseRecord, type S
 import { firstRecordText, secondRecordText } from './recordText';
 import { keepAside } from './replaced';
 import { restoreRecords } from './restore';
+import { eraseLog, keepLog, restoreLog } from './keptLog';
 import {
   bakeAll,
   bakeJson,
@@ -100,6 +101,7 @@ export function eraseSavedGame(game: Game): void {
     game.shell.app.bake_cookie(key, '');
     writeStoredText(game, key, '');
   }
+  eraseLog(game);
   // the new game gets its own id at its first save
   bookOf(game).gameId = '';
 }
@@ -290,6 +292,7 @@ export function installSave(game: Game) {
     const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
     book.lastSaved = book.seq;
     const outcome = writeEverywhere(game, civ, civ2);
+    keepLog(game);
     if (outcome.store === 'kept' || outcome.cookies === 'kept') {
       if (outcome.store !== 'kept')
         platform.debug(`device store ${outcome.store} the save; the cookies carry it`);
@@ -315,7 +318,10 @@ export function installSave(game: Game) {
     const book = bookOf(game);
     if (source === 'cookies') {
       const state = cookieCopy(game);
-      if (state.kind === 'complete') applyPair(game, state.pair);
+      if (state.kind === 'complete') {
+        applyPair(game, state.pair);
+        restoreLog(game);
+      }
       return;
     }
     const copies = readCopies(game);
@@ -330,6 +336,7 @@ export function installSave(game: Game) {
       if (choice.from !== 'store')
         platform.debug(`loaded the ${choice.from} copy; ${describeCopies(copies)}`);
       applyPair(game, choice.take);
+      restoreLog(game);
     } else if ('offer' in choice) {
       platform.debug(`the saved game could not be read; ${describeCopies(copies)}`);
       if (firstLoad) offerBackup(game, choice.offer, choice.savedAt);
@@ -364,6 +371,7 @@ export function installSave(game: Game) {
         removeStored(game, key);
       }
       removeStored(game, BACKUP_KEY);
+      eraseLog(game);
     });
   };
   return {

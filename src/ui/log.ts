@@ -1,7 +1,10 @@
-import type { Game, LogMethods, PopupShell } from '../kernel/types';
+import type { TableCell } from '../kernel/screen';
+import type { Game, KeptEntry, LogMethods, PopupShell } from '../kernel/types';
 import type { LocalTime, TimerHandle } from '../platform/ports';
 
 export const LOG_SLOTS = 16;
+/** The entries the events list keeps in all: its slots, and below them the earlier ones. */
+export const KEPT_ENTRIES = 100;
 export const TOAST_MS = 4000;
 
 /** "1:07 PM": hour 0 reads 12 AM, hour 12 reads 12 PM. */
@@ -55,8 +58,13 @@ export function installLog(game: Game) {
 
   // slots[0] is the live newest entry; the rest are frozen copies pushed down from it
   const slots: Slot[] = Array.from({ length: LOG_SLOTS }, blankSlot);
+  // what fell off the last slot, newest first, as it read then
+  const earlier: KeptEntry[] = [];
+  let earlierDrawn = true;
   game.onScreensRebuilt.push(() => {
     for (const slot of slots) clearSlot(slot);
+    earlier.length = 0;
+    earlierDrawn = true;
   });
 
   const countText = (slot: Slot) => {
@@ -105,6 +113,58 @@ export function installLog(game: Game) {
     screen.show(ids.box, slot.count !== 0 || !isBlank(slot.time) || !isBlank(slot.message));
   };
 
+  const drawEarlier = () => {
+    earlierDrawn = true;
+    const rows: TableCell[][] = earlier.map((entry) => [
+      { text: entry.time },
+      // the earlier lines are plain rows: an emphasised line reads as its words
+      { text: entry.message.replace(/^\*\*(.*)\*\*$/gm, '$1') },
+      { text: `(x${game.shell.general.prettify(entry.count)})` },
+    ]);
+    screen.rows('logEarlier', rows);
+    screen.show('logEarlierBox', rows.length > 0);
+  };
+  // drawn while the events popup is open, else when it opens: a busy tick may push many lines
+  const earlierChanged = () => {
+    earlierDrawn = false;
+    if (screen.isShown('eventsPopup')) drawEarlier();
+  };
+  const pushEarlier = (slot: Slot) => {
+    earlier.unshift({ time: slot.time, count: slot.count, message: slot.message });
+    if (earlier.length > KEPT_ENTRIES - LOG_SLOTS) earlier.length = KEPT_ENTRIES - LOG_SLOTS;
+    earlierChanged();
+  };
+  const showEarlier: LogMethods['showEarlier'] = () => {
+    if (!earlierDrawn) drawEarlier();
+  };
+
+  const keptEntries: LogMethods['keptEntries'] = () => [
+    ...slots
+      .filter((slot) => slot.count > 0)
+      .map((slot) => ({ time: slot.time, count: slot.count, message: slot.message })),
+    ...earlier,
+  ];
+
+  const restoreEntries: LogMethods['restoreEntries'] = (entries) => {
+    const kept = entries.slice(0, KEPT_ENTRIES);
+    for (let n = 0; n < LOG_SLOTS; n++) {
+      const slot = slots[n];
+      if (!slot) continue;
+      const entry = kept[n];
+      if (entry) {
+        slot.time = entry.time;
+        slot.message = entry.message;
+        slot.count = entry.count;
+      } else clearSlot(slot);
+      writeSlot(n);
+      showSlot(n);
+    }
+    // a repeat of the newest message goes on counting where it stood
+    v.logRepeat = slots[0]?.count || 1;
+    earlier.splice(0, earlier.length, ...kept.slice(LOG_SLOTS).map((entry) => ({ ...entry })));
+    earlierChanged();
+  };
+
   const gameLog: LogMethods['gameLog'] = (message) => {
     const time = timeNow();
     const newest = slots[0];
@@ -119,6 +179,7 @@ export function installLog(game: Game) {
     v.logRepeat = 1;
     // the oldest slot's record is reused as the new newest entry: the others keep their texts as they were
     const reused = slots.pop() ?? blankSlot();
+    if (reused.count > 0) pushEarlier(reused);
     reused.time = time;
     reused.message = message;
     reused.count = 1;
@@ -169,5 +230,8 @@ export function installLog(game: Game) {
       });
     });
   };
-  return { log: { gameLog, showToast }, popup: { dismissLog, dismissLogMain } };
+  return {
+    log: { gameLog, showToast, keptEntries, restoreEntries, showEarlier },
+    popup: { dismissLog, dismissLogMain },
+  };
 }

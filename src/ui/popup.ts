@@ -92,6 +92,7 @@ export function installPopup(game: Game) {
     const tabs = tabsOf(id);
     showTab(id, tabs[0] ?? 'build');
     if (POPUPS[id].tabs) tabs.forEach((t, i) => screen.setClass(tabHeaderId(id, t), 'activeTab', i === 0));
+    if (id === 'eventsPopup') game.methods.log.showEarlier();
     shown(id);
   };
 

@@ -64,6 +64,12 @@ export const MENU_CONTENT: ContentBuilders = {
         { class: 'logEntries' },
         Array.from({ length: 16 }, (_, n) => logSlot(b, n)),
       ),
+      b.h(
+        'section',
+        { id: 'logEarlierBox', class: 'logEarlier', hidden: true, 'aria-label': 'Earlier events' },
+        b.h('h3', { class: 'logEarlierTitle' }, 'Earlier'),
+        b.h('table', { class: 'logEarlierTable' }, b.h('tbody', { id: 'logEarlier' })),
+      ),
     ),
   }),
   settingsGamePopup: (b) => ({
