@@ -345,7 +345,7 @@ describe('a saved god', () => {
     const upgrades = { ...makeGame().vars.upgrades, god: 1 };
     const { civ, civ2 } = saveOf(
       { name: 'Hel', type: 'the Underworld', devotion: 23, seniority: 1, underworld: 1 },
-      { upgrades },
+      { upgrades, favor: { name: 'favor', total: 100 } },
     );
     putStored(game, civ, civ2);
     game.methods.init.load('store');
@@ -356,5 +356,7 @@ describe('a saved god', () => {
       s.shown.get('godSpecialisation'),
     ]).toEqual([true, true, false]);
     expect([s.texts.get('god2Name'), s.texts.get('devotionForGod2')]).toEqual(['Hel', '23']);
+    // from the first frame, before any tick: Raise Dead asks 100 favor, not the corpses a tap would need
+    expect([s.enabled.get('raiseDead100'), s.enabled.get('shade')]).toEqual([true, false]);
   });
 });
