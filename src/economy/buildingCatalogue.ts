@@ -1,4 +1,4 @@
-import type { BuildingName } from '../kernel/state';
+import type { BuildingName, CostKey } from '../kernel/state';
 
 export const BULK_AMOUNTS = [1, 10, 100, 1000] as const;
 export type BulkAmount = (typeof BULK_AMOUNTS)[number];
@@ -21,9 +21,27 @@ export interface BuildingEntry {
   counts: readonly string[];
   amounts: readonly BulkAmount[];
   note: string;
-  /** the cost rises with every purchase, so its row shows live figures */
-  escalates?: boolean;
+  /** the figures of the price that rise with every purchase, so its row shows them live */
+  rises?: readonly PriceRise[];
+  /** citizens one more of it houses */
+  houses?: number;
+  /** how much more of its stock one more of it stores */
+  stores?: number;
 }
+
+/** One figure of a price that rises with each purchase, and the label that shows it. */
+export interface PriceRise {
+  key: CostKey;
+  /** the id of the label showing it, in the row or in the god's panel */
+  label: string;
+  /** added with each purchase; without it the figure follows how many stand (`escalatedCost`) */
+  step?: number;
+}
+
+/** A home: the room it adds, as its row's note says it. */
+const home = (houses: number) => ({ houses, note: `+${String(houses)} max pop.` });
+/** A store: the stock it adds room for, as its row's note says it. */
+const store = (stores: number, stock: string) => ({ stores, note: `Stores +${String(stores)} ${stock}` });
 
 const ALL = BULK_AMOUNTS;
 
@@ -35,7 +53,7 @@ export const BUILDINGS = {
     row: 'tent',
     counts: ['tents'],
     amounts: ALL,
-    note: '+1 max pop.',
+    ...home(1),
   },
   whut: {
     label: 'Wooden Hut',
@@ -43,7 +61,7 @@ export const BUILDINGS = {
     row: 'whut',
     counts: ['whuts'],
     amounts: ALL,
-    note: '+3 max pop.',
+    ...home(3),
   },
   cottage: {
     label: 'Cottage',
@@ -51,7 +69,7 @@ export const BUILDINGS = {
     row: 'cottage',
     counts: ['cottages'],
     amounts: ALL,
-    note: '+6 max pop.',
+    ...home(6),
   },
   house: {
     label: 'House',
@@ -59,7 +77,7 @@ export const BUILDINGS = {
     row: 'house',
     counts: ['houses'],
     amounts: ALL,
-    note: '+10 max pop.',
+    ...home(10),
   },
   mansion: {
     label: 'Mansion',
@@ -67,7 +85,7 @@ export const BUILDINGS = {
     row: 'mansion',
     counts: ['mansions'],
     amounts: ALL,
-    note: '+50 max pop.',
+    ...home(50),
   },
   barn: {
     label: 'Barn',
@@ -75,7 +93,7 @@ export const BUILDINGS = {
     row: 'barn',
     counts: ['barns', 'barns2'],
     amounts: ALL,
-    note: 'Stores +200 food',
+    ...store(200, 'food'),
   },
   woodstock: {
     label: 'Wood pile',
@@ -83,7 +101,7 @@ export const BUILDINGS = {
     row: 'woodstock',
     counts: ['woodstock', 'woodstock2'],
     amounts: ALL,
-    note: 'Stores +200 wood',
+    ...store(200, 'wood'),
   },
   stonestock: {
     label: 'Stone pile',
@@ -91,7 +109,7 @@ export const BUILDINGS = {
     row: 'stonestock',
     counts: ['stonestock', 'stonestock2'],
     amounts: ALL,
-    note: 'Stores +200 stone',
+    ...store(200, 'stone'),
   },
   smithy: {
     label: 'Forge',
@@ -156,7 +174,10 @@ export const BUILDINGS = {
     counts: ['mills', 'mills2'],
     amounts: [1],
     note: 'Improves farmers',
-    escalates: true,
+    rises: [
+      { key: 'wood', label: 'millCostW' },
+      { key: 'stone', label: 'millCostS' },
+    ],
   },
   wall: {
     label: 'Wall',
@@ -165,7 +186,7 @@ export const BUILDINGS = {
     counts: ['walls', 'walls2'],
     amounts: ALL,
     note: 'Helps protect against attacks',
-    escalates: true,
+    rises: [{ key: 'stone', label: 'fortCost' }],
   },
   battleAltar: {
     label: 'Temple',
@@ -174,7 +195,7 @@ export const BUILDINGS = {
     counts: [],
     amounts: [],
     note: '+1 devotion',
-    escalates: true,
+    rises: [{ key: 'metal', label: 'battleAltarCost', step: 50 }],
   },
   underworldAltar: {
     label: 'Temple',
@@ -183,7 +204,7 @@ export const BUILDINGS = {
     counts: [],
     amounts: [],
     note: '+1 devotion',
-    escalates: true,
+    rises: [{ key: 'corpses', label: 'underworldAltarCost', step: 1 }],
   },
   catAltar: {
     label: 'Temple',
@@ -192,7 +213,7 @@ export const BUILDINGS = {
     counts: [],
     amounts: [],
     note: '+1 devotion',
-    escalates: true,
+    rises: [{ key: 'herbs', label: 'catAltarCost', step: 50 }],
   },
   fieldsAltar: {
     label: 'Temple',
@@ -201,11 +222,19 @@ export const BUILDINGS = {
     counts: [],
     amounts: [],
     note: '+1 devotion',
-    escalates: true,
+    rises: [
+      { key: 'food', label: 'fieldsAltarFoodCost', step: 250 },
+      { key: 'wood', label: 'fieldsAltarWoodCost', step: 250 },
+    ],
   },
 } as const satisfies Record<BuildingName, BuildingEntry>;
 
 export const CATALOGUE_ORDER = Object.keys(BUILDINGS) as BuildingName[];
+
+/** Every rising figure of every price, with the building it belongs to, in catalogue order. */
+export const RISING_PRICES: readonly (PriceRise & { building: BuildingName })[] = CATALOGUE_ORDER.flatMap(
+  (building) => (buildingEntry(building).rises ?? []).map((rise) => ({ building, ...rise })),
+);
 
 export function buildingEntry(name: BuildingName): BuildingEntry {
   return BUILDINGS[name];

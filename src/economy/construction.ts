@@ -13,13 +13,17 @@ import {
   AMOUNT_CLASS,
   BULK_AMOUNTS,
   BUILDINGS,
+  buildingEntry,
   customFieldOf,
+  RISING_PRICES,
   type BuildingEntry,
   type BulkAmount,
 } from './buildingCatalogue';
 import { formatCost } from './costLabel';
 import { foodLimit, stoneLimit, woodLimit } from './gathering';
 import { JOB_NAMES, JOBS, type JobEntry } from './jobCatalogue';
+import { UPGRADES, type UpgradeEntry } from './upgradeCatalogue';
+import { canBuy } from './upgrades';
 import { viewOf } from './view';
 
 export const NOT_ENOUGH = 'Could not build, insufficient resources.';
@@ -101,6 +105,8 @@ const WORKPLACES = JOB_NAMES.flatMap((job) => {
   return workplace ? [{ workplace, group: `${job}group` }] : [];
 });
 
+const STANDARD: UpgradeEntry = UPGRADES.standard;
+
 /** Two prices of the same figures, compared by name. */
 function samePrice(a: Cost, b: Cost): boolean {
   return (
@@ -177,16 +183,13 @@ export function installConstruction(game: Game) {
 
   // a loaded game writes these too, so they are always written, never skipped as unchanged; only the
   // formatting of a figure is kept while the figure and the way figures are written stay
-  const escalated = [
-    { id: 'battleAltarCost', price: (w: Vars) => w.battleAltar.require.metal },
-    { id: 'fieldsAltarFoodCost', price: (w: Vars) => w.fieldsAltar.require.food },
-    { id: 'fieldsAltarWoodCost', price: (w: Vars) => w.fieldsAltar.require.wood },
-    { id: 'underworldAltarCost', price: (w: Vars) => w.underworldAltar.require.corpses },
-    { id: 'catAltarCost', price: (w: Vars) => w.catAltar.require.herbs },
-    { id: 'millCostW', price: (w: Vars) => w.mill.require.wood },
-    { id: 'millCostS', price: (w: Vars) => w.mill.require.stone },
-    { id: 'fortCost', price: (w: Vars) => w.wall.require.stone },
-  ].map((label) => ({ ...label, figure: Number.NaN, delimiters: v.delimiters, text: '' }));
+  const escalated = RISING_PRICES.map(({ building, key, label }) => ({
+    id: label,
+    price: (w: Vars) => w[building].require[key],
+    figure: Number.NaN,
+    delimiters: v.delimiters,
+    text: '',
+  }));
   const writeEscalated = () => {
     for (let i = 0; i < escalated.length; i++) {
       const label = escalated[i];
@@ -202,18 +205,13 @@ export function installConstruction(game: Game) {
   };
 
   const updateRequirements: UpdateMethods['updateRequirements'] = (building) => {
+    const name = nameOf(building);
+    const rises = name && buildingEntry(name).rises;
+    if (!rises) return;
     const cost = building.require;
-    if (building === v.battleAltar) cost.metal += 50;
-    else if (building === v.fieldsAltar) {
-      cost.food += 250;
-      cost.wood += 250;
-    } else if (building === v.underworldAltar) cost.corpses += 1;
-    else if (building === v.catAltar) cost.herbs += 50;
-    else if (building === v.mill) {
-      cost.wood = escalatedCost(building.total);
-      cost.stone = escalatedCost(building.total);
-    } else if (building === v.wall) cost.stone = escalatedCost(building.total);
-    else return;
+    for (const { key, step } of rises) {
+      cost[key] = step === undefined ? escalatedCost(building.total) : cost[key] + step;
+    }
     writeEscalated();
   };
 
@@ -278,7 +276,7 @@ export function installConstruction(game: Game) {
     const entry: BuildingEntry = BUILDINGS[name];
     return {
       counts: entry.counts,
-      id: entry.escalates ? undefined : costLabelId(entry),
+      id: entry.rises ? undefined : costLabelId(entry),
       price: undefined as Cost | undefined,
       delimiters: v.delimiters,
       text: '',
@@ -326,13 +324,9 @@ export function installConstruction(game: Game) {
       if (job && v[job.workplace].total > 0) screen.setClass(job.group, 'groupDisabled', false);
     }
 
-    if (
-      v.barracks.total > 0 &&
-      v.upgrades.standard === 0 &&
-      v.metal.total >= 1000 &&
-      v.leather.total >= 1000
-    ) {
-      screen.enable('standard', true);
+    // the Battle Standard's offer opens as soon as its building stands and its price is in stock
+    if (STANDARD.needsBuilding && v[STANDARD.needsBuilding].total > 0 && canBuy(v, 'standard')) {
+      screen.enable(STANDARD.button, true);
     }
 
     game.methods.update.updatePopulation();

@@ -1,12 +1,20 @@
 import type { PrimaryResource, Vars } from '../kernel/state';
 import type { ActionMethods, Game } from '../kernel/types';
 import { playSound } from '../shell/sound';
+import { BUILDINGS } from './buildingCatalogue';
+
+/** What a town stores with no store built. */
+const BASE_STORAGE = 200;
+/** What each store holds, as its row's note says it. */
+const BARN = BUILDINGS.barn.stores;
+const WOOD_PILE = BUILDINGS.woodstock.stores;
+const STONE_PILE = BUILDINGS.stonestock.stores;
 
 /** The food store's limit: the barns, each holding more with Granaries. */
 export const foodLimit = (v: Vars): number =>
-  200 + 200 * (v.barn.total + v.barn.total * v.upgrades.granaries);
-export const woodLimit = (v: Vars): number => 200 + 200 * v.woodstock.total;
-export const stoneLimit = (v: Vars): number => 200 + 200 * v.stonestock.total;
+  BASE_STORAGE + BARN * (v.barn.total + v.barn.total * v.upgrades.granaries);
+export const woodLimit = (v: Vars): number => BASE_STORAGE + WOOD_PILE * v.woodstock.total;
+export const stoneLimit = (v: Vars): number => BASE_STORAGE + STONE_PILE * v.stonestock.total;
 
 /** Storage limits of the three primary resources. */
 export function storageLimits(v: Vars): { food: number; wood: number; stone: number } {

@@ -1,5 +1,6 @@
 import type { AchievementName, Population, Vars } from '../kernel/state';
 import type { Game, UpdateMethods } from '../kernel/types';
+import { BUILDINGS } from './buildingCatalogue';
 import { HEALTHY_FIELDS } from './jobCatalogue';
 import { viewOf } from './view';
 
@@ -52,14 +53,23 @@ export function placeholderOf(idOrClass: string): string {
   return `${idOrClass}Placeholder`;
 }
 
+/** What each home houses, as its row's note says it. */
+const ROOM = {
+  tent: BUILDINGS.tent.houses,
+  whut: BUILDINGS.whut.houses,
+  cottage: BUILDINGS.cottage.houses,
+  house: BUILDINGS.house.houses,
+  mansion: BUILDINGS.mansion.houses,
+};
+
 export function housingCap(v: Vars): number {
   const u = v.upgrades;
   return (
-    v.tent.total +
-    3 * v.whut.total +
-    6 * v.cottage.total +
-    (10 + 2 * u.tenements + 2 * u.slums) * v.house.total +
-    50 * v.mansion.total
+    ROOM.tent * v.tent.total +
+    ROOM.whut * v.whut.total +
+    ROOM.cottage * v.cottage.total +
+    (ROOM.house + 2 * u.tenements + 2 * u.slums) * v.house.total +
+    ROOM.mansion * v.mansion.total
   );
 }
 

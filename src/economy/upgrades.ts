@@ -7,6 +7,7 @@ import {
   type Vars,
 } from '../kernel/state';
 import type { ActionMethods, Game, UpdateMethods } from '../kernel/types';
+import { DOMAINS } from '../religion/domains';
 import { playSound } from '../shell/sound';
 import { flagReader } from './flagReader';
 import {
@@ -25,12 +26,7 @@ import {
 } from './upgradeCatalogue';
 
 /** The god's own purchases: Worship and the choice of domain. */
-export const GOD_PURCHASES = ['god', 'godBattle', 'godFields', 'godUnderworld', 'godCats'] as const;
-export type GodPurchase = (typeof GOD_PURCHASES)[number];
-
-function isGodPurchase(name: string): name is GodPurchase {
-  return (GOD_PURCHASES as readonly string[]).includes(name);
-}
+const GOD_PURCHASES: readonly string[] = ['god', ...DOMAINS.map((domain) => domain.choice)];
 
 /** A price as pairs, so the tick's test of every offer reads no keys it does not need. */
 type PricePairs = readonly (readonly [ResourceName, number])[];
@@ -226,7 +222,7 @@ export function installUpgrades(game: Game) {
 
   const upgrade: ActionMethods['upgrade'] = (name) => {
     playSound(game, 'button_sound_upgrade');
-    if (isGodPurchase(name)) {
+    if (GOD_PURCHASES.includes(name)) {
       game.methods.action.godUpgrade(name);
     } else if (isUpgradeName(name) && name !== 'godType' && canBuy(v, name)) {
       const entry = UPGRADES[name];

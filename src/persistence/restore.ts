@@ -7,34 +7,22 @@ import {
   PRIMARY_RESOURCES,
   UPGRADE_NAMES,
   WONDER_BONUS_KEYS,
-  type BuildingName,
-  type CostKey,
 } from '../kernel/state';
 import { dropImpossibleRaid } from '../conflict/raidSave';
+import { RISING_PRICES } from '../economy/buildingCatalogue';
 import { TARGET_KEYS } from '../conflict/targets';
 import type { Game } from '../kernel/types';
+import { DOMAIN_TYPES } from '../religion/domains';
 import { TEMPLE } from '../religion/god';
 import { SPECIAL_RESOURCES, isRecord, type SavedRecord } from './records';
 import { showSwitch } from './switches';
 
 const WONDER_BONUS_WORDS = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
-const GOD_DOMAINS = ['', 'Battle', 'the Fields', 'the Underworld', 'Cats'];
+const GOD_DOMAINS = ['', ...DOMAIN_TYPES];
 /** The efficiencies a save may set; the others keep their defaults. */
 const LOADED_EFFICIENCIES = EFFICIENCY_FIELDS.filter((f) => f !== 'pestBonus' && f !== 'monks');
 const FLAGS_BEFORE_TRADE = UPGRADE_NAMES.slice(0, UPGRADE_NAMES.indexOf('trade'));
 const TRADE_FLAGS = ['trade', 'currency', 'commerce'] as const;
-
-/** Costs that rise as buildings go up, with the display that shows each. */
-export const RISING_COSTS: readonly (readonly [BuildingName, CostKey, string])[] = [
-  ['mill', 'wood', 'millCostW'],
-  ['mill', 'stone', 'millCostS'],
-  ['wall', 'stone', 'fortCost'],
-  ['battleAltar', 'metal', 'battleAltarCost'],
-  ['fieldsAltar', 'food', 'fieldsAltarFoodCost'],
-  ['fieldsAltar', 'wood', 'fieldsAltarWoodCost'],
-  ['underworldAltar', 'corpses', 'underworldAltarCost'],
-  ['catAltar', 'herbs', 'catAltarCost'],
-];
 
 /** Own fields only, so a saved `constructor` or `__proto__` is never mistaken for a field. */
 function own(source: SavedRecord, key: string): unknown {
@@ -145,10 +133,10 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   copy(v.wonder, 'progress', wonder, amount);
   copy(v, 'land', civ2, count);
   for (const name of BUILDING_NAMES) copy(v[name], 'total', section(civ2, name), count);
-  for (const [building, cost, display] of RISING_COSTS) {
-    copy(v[building].require, cost, section(section(civ2, building), 'require'), amount);
+  for (const { building, key, label } of RISING_PRICES) {
+    copy(v[building].require, key, section(section(civ2, building), 'require'), amount);
     // shown ungrouped, as the building rows show their costs
-    screen.text(display, String(v[building].require[cost]));
+    screen.text(label, String(v[building].require[key]));
   }
 
   if (!copy(v, 'resourceClicks', civ2, count)) {

@@ -21,7 +21,7 @@ import {
   storeText,
 } from '../testing/fixtures';
 import { buildFirstRecord, buildSecondRecord } from './records';
-import { RISING_COSTS } from './restore';
+import { RISING_PRICES } from '../economy/buildingCatalogue';
 import { bothRecordsPresent, eraseSavedGame, storedFirstRecord } from './save';
 
 beforeEach(() => {
@@ -47,7 +47,7 @@ function grownGame(): TestGame {
     v[name].devotion = 7;
     for (const cost of COST_KEYS) v[name].require[cost] += 1;
   });
-  RISING_COSTS.forEach(([building, cost], i) => (v[building].require[cost] = 1234567.891 + i));
+  RISING_PRICES.forEach(({ building, key }, i) => (v[building].require[key] = 1234567.891 + i));
   Object.assign(v.wonder, {
     total: 3,
     food: 2.5,
@@ -133,7 +133,7 @@ function expectedAfterLoad(saved: Vars): Vars {
     out[name].devotion = d[name].devotion;
     out[name].require = { ...d[name].require };
   }
-  for (const [building, cost] of RISING_COSTS) out[building].require[cost] = saved[building].require[cost];
+  for (const { building, key } of RISING_PRICES) out[building].require[key] = saved[building].require[key];
   // the grown game has bought every second upgrade, so these rates differ from what it stored
   const up = saved.upgrades;
   out.efficiency.farmers =
@@ -176,16 +176,18 @@ describe('a save followed by a load', () => {
     before.methods.init.save('auto');
     const after = restartOn(before);
     after.methods.init.load('store');
-    const shown = Object.fromEntries(RISING_COSTS.map(([, , id]) => [id, after.deps.screen.texts.get(id)]));
+    const shown = Object.fromEntries(
+      RISING_PRICES.map(({ label }) => [label, after.deps.screen.texts.get(label)]),
+    );
     expect(shown).toEqual({
       millCostW: '1234567.891',
       millCostS: '1234568.891',
       fortCost: '1234569.891',
       battleAltarCost: '1234570.891',
-      fieldsAltarFoodCost: '1234571.891',
-      fieldsAltarWoodCost: '1234572.891',
-      underworldAltarCost: '1234573.891',
-      catAltarCost: '1234574.891',
+      underworldAltarCost: '1234571.891',
+      catAltarCost: '1234572.891',
+      fieldsAltarFoodCost: '1234573.891',
+      fieldsAltarWoodCost: '1234574.891',
     });
   });
 

@@ -2,8 +2,9 @@ import type { AchievementName, BuildingName, UpgradeName } from '../kernel/state
 import { UPGRADES } from '../economy/upgradeCatalogue';
 import type { PowerName } from './powerCatalogue';
 
-/** The god's domain as the state names it; "" until one is chosen. */
-export type DomainType = 'Battle' | 'the Underworld' | 'Cats' | 'the Fields';
+/** The god's domains as the state names them; the state holds "" until one is chosen. */
+export const DOMAIN_TYPES = ['Battle', 'the Underworld', 'Cats', 'the Fields'] as const;
+export type DomainType = (typeof DOMAIN_TYPES)[number];
 
 /** One of the five offers that devotion opens in a panel; an upgrade's name, price and note are its catalogue's. */
 export type Offer =

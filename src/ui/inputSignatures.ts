@@ -1,6 +1,8 @@
 import { BUILDING_NAMES, isBuildingName, isResourceName, UPGRADE_NAMES } from '../kernel/state';
 import { TARGET_KEYS } from '../conflict/targets';
+import { BULK_AMOUNTS } from '../economy/buildingCatalogue';
 import { JOB_NAMES } from '../economy/jobCatalogue';
+import { DOMAINS } from '../religion/domains';
 import type { OperationName } from '../kernel/operations';
 import type { CommandArg, ParsedCommand } from './parsedCommand';
 import { POPUP_IDS } from './screens/types';
@@ -29,9 +31,9 @@ export const JOB_GROUPS = [
   'fcavalrygroup',
   'fsiegegroup',
 ] as const;
-const GOD_CHOICES = ['godBattle', 'godFields', 'godUnderworld', 'godCats'];
+const GOD_CHOICES = DOMAINS.map((domain) => domain.choice);
 const BONUSES = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
-const BULK = num(1, 10, 100, 1000);
+const BULK = num(...BULK_AMOUNTS);
 const STEPS = num(1, 10, 100);
 const job = word(...JOB_NAMES);
 const popupId = word(...POPUP_IDS);

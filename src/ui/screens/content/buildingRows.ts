@@ -83,7 +83,7 @@ function buildingRow(b: Builder, name: BuildingName): HTMLElement {
       ),
     ),
     b.h('p', { class: 'rowNote' }, entry.note),
-    b.h('p', { class: 'rowCost', id: entry.escalates ? undefined : `${entry.row}Cost` }, priceOf(b, name)),
+    b.h('p', { class: 'rowCost', id: entry.rises ? undefined : `${entry.row}Cost` }, priceOf(b, name)),
     b.h(
       'div',
       { class: 'rowButtons' },

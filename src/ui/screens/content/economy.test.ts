@@ -15,7 +15,7 @@ const text = (id: string) => byId(id)?.textContent ?? null;
 
 const FIXED_PRICES = BUILDING_NAMES.filter((name) => {
   const entry: BuildingEntry = BUILDINGS[name];
-  return entry.amounts.length > 0 && !entry.escalates;
+  return entry.amounts.length > 0 && !entry.rises;
 });
 
 describe('the price labels', () => {

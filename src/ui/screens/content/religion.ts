@@ -1,4 +1,6 @@
 import { createVars } from '../../../kernel/state';
+import { buildingEntry } from '../../../economy/buildingCatalogue';
+import { formatCost } from '../../../economy/costLabel';
 import { UPGRADES, type UpgradeEntry } from '../../../economy/upgradeCatalogue';
 import { DOMAINS, offerRowId, type DomainEntry, type Offer } from '../../../religion/domains';
 import { TEMPLE, templeButtonId } from '../../../religion/god';
@@ -79,23 +81,18 @@ function chooser(b: Builder): Child {
   );
 }
 
+/** A temple's price: its fixed items as any price reads, its rising ones as live figures under their labels. */
 function altarPrice(b: Builder, domain: DomainEntry): Child {
   const start = createVars()[domain.altar].require;
-  switch (domain.altar) {
-    case 'battleAltar':
-      return ['200 stone, 200 favor, ', figure(b, 'battleAltarCost', String(start.metal)), ' metal'];
-    case 'underworldAltar':
-      return ['200 stone, 200 favor, ', figure(b, 'underworldAltarCost', String(start.corpses)), ' corpses'];
-    case 'catAltar':
-      return ['200 stone, 200 favor, ', figure(b, 'catAltarCost', String(start.herbs)), ' herbs'];
-    default:
-      return [
-        figure(b, 'fieldsAltarFoodCost', String(start.food)),
-        ' food, ',
-        figure(b, 'fieldsAltarWoodCost', String(start.wood)),
-        ' wood, 200 stone, 200 favor',
-      ];
-  }
+  const rises = buildingEntry(domain.altar).rises ?? [];
+  const fixed = formatCost({ ...start, ...Object.fromEntries(rises.map(({ key }) => [key, 0])) });
+  const rising = rises.map(({ key, label }, i) => [
+    i > 0 ? ', ' : null,
+    figure(b, label, String(start[key])),
+    ` ${key}`,
+  ]);
+  // the Fields' temple reads its food and wood first; the others end on their one rising item
+  return domain.altar === 'fieldsAltar' ? [rising, `, ${fixed}`] : [`${fixed}, `, rising];
 }
 
 function powerCost(b: Builder, entry: PowerEntry): Child {
