@@ -29,14 +29,19 @@ import { installPopup } from '../ui/popup';
 import { installStatus } from '../ui/status';
 import { installDebug } from '../kernel/debug';
 import { installLifecycle } from './lifecycle';
+import { installAway, watchAway } from './away';
+import { keepTape, taped } from './replay';
 import { createVars } from '../kernel/state';
 import { installTick } from './tick';
 import type { Deps, Game, Methods, Shell } from '../kernel/types';
 
 /** Builds one game: its state, its operations and the shell around it. A fresh game shares nothing. */
 export function createGame(deps: Deps): Game {
+  // the draws pass through a tape, so a replayed tick that throws can be lived again up to the one before
+  const { random, tape } = taped(deps.random);
   const game: Game = {
     vars: createVars(),
+    away: { on: true, playing: false, loadedSavedAt: undefined, loadedAt: undefined, replaying: false },
     // the installs only define operations: one that reads them before every slice is in is at fault
     get methods(): Methods {
       return unassembled();
@@ -44,13 +49,15 @@ export function createGame(deps: Deps): Game {
     get shell(): Shell {
       return unassembled();
     },
-    deps,
+    deps: { ...deps, random },
     onScreensRebuilt: [],
     rebuildScreens: () => {
       deps.screen.rebuild();
       for (const hook of game.onScreensRebuilt) hook();
     },
     isClockRunning: () => false,
+    holdClock: () => undefined,
+    releaseClock: () => undefined,
     musicTrack: () => 0,
     currentMusic: [],
   };
@@ -58,6 +65,8 @@ export function createGame(deps: Deps): Game {
   // plain fields from here on: the tick reads them many times a second
   Object.defineProperties(game, { methods: { value: methods }, shell: { value: shell } });
   installKeeping(game);
+  watchAway(game);
+  keepTape(game, tape);
   return game;
 }
 
@@ -89,6 +98,7 @@ function assemble(game: Game): { methods: Methods; shell: Shell } {
   const settings = installSettings(game);
   const exchange = installExchange(game);
   const lifecycle = installLifecycle(game);
+  const away = installAway(game);
   const debug = installDebug(game);
   const popup = installPopup(game);
   const general = installGeneral(game);
@@ -131,8 +141,8 @@ function assemble(game: Game): { methods: Methods; shell: Shell } {
       war: { ...party.war, ...raid.war, ...powers.war },
       wonder: wonder.wonder,
       trade: trade.trade,
-      settings: { ...save.settings, ...exchange.settings },
-      clock: tick.clock,
+      settings: { ...save.settings, ...settings.settings, ...exchange.settings },
+      clock: { ...tick.clock, ...away.clock },
       log: log.log,
       debug: debug.debug,
     },

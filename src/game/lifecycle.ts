@@ -3,6 +3,7 @@ import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
 import { NAME_TABLES } from '../kernel/names';
 import { carriedOver, carryInto, type Carried } from './reset';
 import { refreshButtons } from '../life/refreshes';
+import { replayAway, secondsAwayOnContinue } from './away';
 import type { ActionMethods, AppShell, EnvironmentShell, Game, InitMethods, NameKind } from '../kernel/types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
@@ -17,6 +18,9 @@ export function installLifecycle(game: Game) {
   const stopClock = () => {
     if (loop !== false) platform.timers.cancel(loop);
     loop = false;
+  };
+  const startClock = () => {
+    if (loop === false) loop = platform.timers.every(1000, () => game.methods.clock.gameLoop());
   };
 
   const getRandomName: ActionMethods['getRandomName'] = (which) => {
@@ -106,13 +110,18 @@ export function installLifecycle(game: Game) {
     musicTrack = game.shell.general.randomIntFromInterval(1, 2);
     game.currentMusic.push(...boardMusic(musicTrack));
     game.shell.environment.startMusic();
-    if (loop === false) loop = platform.timers.every(1000, () => game.methods.clock.gameLoop());
+    game.away.playing = true;
+    startClock();
     game.shell.app.hideGameLoadingScreen();
     refreshButtons(game);
     screen.show('gameboard', true);
     screen.show('mainmenu_window', false);
   };
-  const resume: EnvironmentShell['resume'] = () => game.shell.environment.start();
+  const resume: EnvironmentShell['resume'] = () => {
+    const seconds = secondsAwayOnContinue(game);
+    game.shell.environment.start();
+    replayAway(game, seconds);
+  };
 
   const pause: EnvironmentShell['pause'] = () => {
     game.shell.environment.stopMusic();
@@ -121,6 +130,9 @@ export function installLifecycle(game: Game) {
     game.shell.environment.startMusic();
     game.shell.app.hideStartLoadingScreen();
     game.shell.popup.close();
+    // time on the main menu is no time away: this save says no town is in play
+    game.away.playing = false;
+    game.away.loadedSavedAt = undefined;
     game.methods.init.save('auto');
     stopClock();
     screen.show('mainmenu_window', true);
@@ -144,7 +156,10 @@ export function installLifecycle(game: Game) {
     game.shell.popup.close();
     game.rebuildScreens();
     game.methods.init.resetVars();
+    game.away.playing = false;
     if (kept) carryInto(v, kept);
+    // a reset keeps the switches as they were; a new game turns them all on
+    else game.away.on = true;
     game.methods.init.save('auto');
     game.shell.app.initializeSettings();
     refreshButtons(game);
@@ -173,6 +188,8 @@ export function installLifecycle(game: Game) {
   };
 
   game.isClockRunning = () => loop !== false;
+  game.holdClock = stopClock;
+  game.releaseClock = startClock;
   game.musicTrack = () => musicTrack;
   return {
     action: { getRandomName },

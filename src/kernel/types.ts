@@ -107,6 +107,8 @@ export interface TradeMethods {
 }
 export interface SettingsMethods {
   toggleAutosave(): void;
+  /** the "Time away" switch */
+  toggleAway(): void;
   deleteSave(): void;
   exportSave(): void;
   importSave(): void;
@@ -114,6 +116,8 @@ export interface SettingsMethods {
 }
 export interface ClockMethods {
   gameLoop(): void;
+  /** "Stop here" on the time-away cover: the town keeps what it has lived so far, the rest is dropped */
+  stopAway(): void;
 }
 /** One entry of the events list as it is kept on the device: its time text, repeat count and message. */
 export interface KeptEntry {
@@ -220,8 +224,23 @@ export interface Shell {
   appReview: AppReviewShell;
 }
 
+/** Time away: the player's switch, and what the saves write and read of the time the town was last seen. */
+export interface AwayState {
+  /** the "Time away" switch; kept in the saved switches, not in `vars`, so play itself is untouched by it */
+  on: boolean;
+  /** the town is in play: from the board's start until Exit game or a new game, hidden pages included */
+  playing: boolean;
+  /** the time a loaded save says it was made while its town was in play, as the record holds it */
+  loadedSavedAt: unknown;
+  /** when that save was loaded, in ms since 1970 */
+  loadedAt: number | undefined;
+  /** the missed seconds are being lived: no command but "Stop here" may touch the town */
+  replaying: boolean;
+}
+
 export interface Game {
   vars: Vars;
+  away: AwayState;
   /** The game's operations, each group merged from the slices the topics' installs return. */
   readonly methods: Methods;
   /** The app around the game: lifecycle, popups, input, start-up. */
@@ -232,6 +251,9 @@ export interface Game {
   /** Builds the board and popup screens afresh and lets every topic forget what it showed on the old ones. */
   rebuildScreens(): void;
   isClockRunning(): boolean;
+  /** Stops and starts the one-second clock alone, for time away: the board and its music stay as they are. */
+  holdClock(): void;
+  releaseClock(): void;
   /** 0 while the menu track plays; 1 or 2 for the game track drawn for this visit to the board. */
   musicTrack(): number;
   /** The music tracks of the screen now shown, in the order they are started. */

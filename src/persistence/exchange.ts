@@ -60,6 +60,8 @@ function replaceGame(game: Game, pair: RecordPair, message: string): void {
   game.rebuildScreens();
   methods.init.resetVars();
   applyPair(game, pair);
+  // the time since the export was not spent in this game
+  game.away.loadedSavedAt = undefined;
   // the imported switches hold for this run as a start-up's would
   v.allowAudio = v.settingsAudio;
   v.allowMusic = v.settingsMusic;

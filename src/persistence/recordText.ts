@@ -21,6 +21,8 @@ import {
   RAIDING_FIELDS,
   SPECIAL_FIELDS,
   SPECIAL_RESOURCES,
+  AWAY_SWITCH_FIELD,
+  SAVED_AT_FIELD,
   pick,
   wonderRecord,
 } from './records';
@@ -113,12 +115,18 @@ function buildingText(b: Building): string {
   return text;
 }
 
-/** Closes the record with its link as the last fields. */
-function linked(body: string, link: SaveLink): string {
-  return `{${withField(withField(body, GAME_ID_FIELD, link.gameId), SEQ_FIELD, link.seq)}}`;
+/** The record's link as its last fields. */
+function withLink(body: string, link: SaveLink): string {
+  return withField(withField(body, GAME_ID_FIELD, link.gameId), SEQ_FIELD, link.seq);
 }
 
-export function firstRecordText(v: Vars, link: SaveLink): string {
+/** `savedAt`: when the save is made, or null when no town is in play (the menu, a new game's naming). */
+export function firstRecordText(
+  v: Vars,
+  link: SaveLink,
+  savedAt: number | null = null,
+  awayOn = true,
+): string {
   let body = '';
   for (const name of PRIMARY_RESOURCES) body = withText(body, name, partText(v[name], PRIMARY_FIELDS));
   for (const name of SPECIAL_RESOURCES) body = withText(body, name, partText(v[name], SPECIAL_FIELDS));
@@ -136,11 +144,12 @@ export function firstRecordText(v: Vars, link: SaveLink): string {
   body = withField(body, 'civName', v.civName);
   body = withField(body, 'rulerName', v.rulerName);
   body = withField(body, 'autosave', v.autosave);
+  body = withField(body, AWAY_SWITCH_FIELD, awayOn);
   body = withField(body, 'graceCost', v.graceCost);
   body = withField(body, 'losttreasureCost', v.losttreasureCost);
   body = withField(body, 'walkTotal', v.walkTotal);
   body = withField(body, 'targetMax', v.targetMax);
-  return linked(body, link);
+  return `{${withField(withLink(body, link), SAVED_AT_FIELD, savedAt)}}`;
 }
 
 export function secondRecordText(v: Vars, link: SaveLink): string {
@@ -150,5 +159,5 @@ export function secondRecordText(v: Vars, link: SaveLink): string {
   body = withField(body, 'resourceClicks', v.resourceClicks);
   body = withField(body, 'settingsAudio', v.settingsAudio);
   body = withField(body, 'settingsMusic', v.settingsMusic);
-  return linked(body, link);
+  return `{${withLink(body, link)}}`;
 }

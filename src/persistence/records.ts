@@ -19,6 +19,11 @@ export const FIRST_RECORD = 'civ';
 export const SECOND_RECORD = 'civ2';
 export const RECORD_KEYS = [FIRST_RECORD, SECOND_RECORD] as const;
 
+/** The last field of the first record: when the save was made, in ms since 1970, or null when no town was in play. */
+export const SAVED_AT_FIELD = 'savedAt';
+/** The "Time away" switch, beside the autosave switch in the first record. */
+export const AWAY_SWITCH_FIELD = 'settingsAway';
+
 export const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 
 /** The fields each part of the state keeps in the records, in the order they are written. */
@@ -36,7 +41,7 @@ export function pick<K extends string, T>(source: Record<K, T>, keys: readonly K
   return out;
 }
 
-export function buildFirstRecord(v: Vars): SavedRecord {
+export function buildFirstRecord(v: Vars, awayOn = true): SavedRecord {
   const record: SavedRecord = {};
   for (const name of PRIMARY_RESOURCES) record[name] = pick(v[name], PRIMARY_FIELDS);
   for (const name of SPECIAL_RESOURCES) record[name] = pick(v[name], SPECIAL_FIELDS);
@@ -51,6 +56,7 @@ export function buildFirstRecord(v: Vars): SavedRecord {
   record.civName = v.civName;
   record.rulerName = v.rulerName;
   record.autosave = v.autosave;
+  record[AWAY_SWITCH_FIELD] = awayOn;
   record.graceCost = v.graceCost;
   record.losttreasureCost = v.losttreasureCost;
   record.walkTotal = v.walkTotal;

@@ -95,7 +95,7 @@ describe('the link between the two records', () => {
     expect([civ2.gameId, civ.saveSeq, civ2.saveSeq]).toEqual([civ.gameId, 1, 1]);
     game.methods.init.save('auto');
     expect([storeRecord(game, 'civ').gameId, storeRecord(game, 'civ2').saveSeq]).toEqual([civ.gameId, 2]);
-    expect(Object.keys(storeRecord(game, 'civ')).slice(-2)).toEqual(['gameId', 'saveSeq']);
+    expect(Object.keys(storeRecord(game, 'civ')).slice(-3)).toEqual(['gameId', 'saveSeq', 'savedAt']);
     uuid.mockRestore();
   });
 

@@ -257,7 +257,9 @@ describe('a save followed by a load', () => {
 function expectWrittenAsBuilt(game: TestGame): void {
   const civ = storeRecord(game, 'civ');
   const link = { gameId: civ.gameId, saveSeq: civ.saveSeq };
-  expect(storeText(game, 'civ')).toBe(JSON.stringify({ ...buildFirstRecord(game.vars), ...link }));
+  expect(storeText(game, 'civ')).toBe(
+    JSON.stringify({ ...buildFirstRecord(game.vars, game.away.on), ...link, savedAt: civ.savedAt }),
+  );
   expect(storeText(game, 'civ2')).toBe(JSON.stringify({ ...buildSecondRecord(game.vars), ...link }));
 }
 
@@ -282,12 +284,14 @@ describe('the saved records', () => {
       'civName',
       'rulerName',
       'autosave',
+      'settingsAway',
       'graceCost',
       'losttreasureCost',
       'walkTotal',
       'targetMax',
       'gameId',
       'saveSeq',
+      'savedAt',
     ]);
     expect(Object.keys(civ.food as object)).toEqual(['name', 'total', 'increment', 'specialchance']);
     expect(Object.keys(civ.gold as object)).toEqual(['name', 'total']);

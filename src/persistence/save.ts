@@ -16,7 +16,16 @@ import {
 } from './copies';
 import { askToKeepStorage } from './keep';
 import { newGameId, type RecordPair } from './pairs';
-import { FIRST_RECORD, RECORD_KEYS, SECOND_RECORD, isRecord, parseRecord, type SavedRecord } from './records';
+import {
+  AWAY_SWITCH_FIELD,
+  FIRST_RECORD,
+  RECORD_KEYS,
+  SAVED_AT_FIELD,
+  SECOND_RECORD,
+  isRecord,
+  parseRecord,
+  type SavedRecord,
+} from './records';
 import { firstRecordText, secondRecordText } from './recordText';
 import { keepAside } from './replaced';
 import { restoreRecords } from './restore';
@@ -139,8 +148,9 @@ export function linkedTexts(game: Game, next: (seq: number) => number): { civ: s
   if (book.gameId === '') book.gameId = newGameId();
   book.seq = next(book.seq);
   const link = { gameId: book.gameId, seq: book.seq };
+  const { away } = game;
   return {
-    civ: firstRecordText(game.vars, link),
+    civ: firstRecordText(game.vars, link, away.playing ? game.deps.platform.now() : null, away.on),
     civ2: secondRecordText(game.vars, link),
   };
 }
@@ -192,6 +202,18 @@ function writeEverywhere(game: Game, civ: string, civ2: string): Outcome {
   };
 }
 
+/** The "Time away" switch and the time the save was made; records from before them keep the switch on. */
+function restoreAway(game: Game, pair: Pick<RecordPair, 'civ'>): void {
+  const { away, deps } = game;
+  const on = pair.civ[AWAY_SWITCH_FIELD];
+  if (typeof on === 'boolean') away.on = on;
+  else if (on !== undefined)
+    deps.platform.debug('the stored time-away switch is not true or false; left as it was');
+  showSwitch(deps.screen, 'toggleAwaySwitch', away.on);
+  away.loadedSavedAt = pair.civ[SAVED_AT_FIELD];
+  away.loadedAt = deps.platform.now();
+}
+
 /** Copies a whole pair into the state and refreshes every screen it touches. */
 export function applyPair(game: Game, pair: Pick<RecordPair, 'civ' | 'civ2' | 'gameId'>): void {
   const { vars: v, methods, shell, deps } = game;
@@ -199,6 +221,7 @@ export function applyPair(game: Game, pair: Pick<RecordPair, 'civ' | 'civ2' | 'g
   restoreRecords(game, pair.civ, pair.civ2);
   // records from before game ids get one at their next save
   bookOf(game).gameId = pair.gameId;
+  restoreAway(game, pair);
 
   const u = methods.update;
   u.updateResourceTotals();

@@ -1,7 +1,7 @@
 /** The player's switches: sound effects, music and autosave, kept inside the saved records. */
-import type { AppShell, Game } from '../kernel/types';
-import { SECOND_RECORD, isRecord, parseRecord } from './records';
-import { readStoredText } from './storage';
+import type { AppShell, Game, SettingsMethods } from '../kernel/types';
+import { AWAY_SWITCH_FIELD, FIRST_RECORD, SECOND_RECORD, isRecord, parseRecord } from './records';
+import { readStoredText, writeStoredText } from './storage';
 import { showSwitch } from './switches';
 
 const SOUND_SWITCHES = {
@@ -87,5 +87,22 @@ export function installSettings(game: Game) {
     }
     if (el === 'toggleMusicSwitch') game.shell.app.updateMusicSettings();
   };
-  return { app: { checkSwitches, checkAutosave, toggleCheck } };
+  const toggleAway: SettingsMethods['toggleAway'] = () => {
+    const on = !game.away.on;
+    game.away.on = on;
+    showSwitch(screen, 'toggleAwaySwitch', on);
+    // kept at once, as the other switches are, so the choice outlives a restart without a save
+    const cookie = game.shell.app.read_cookie(FIRST_RECORD);
+    if (isRecord(cookie)) {
+      cookie[AWAY_SWITCH_FIELD] = on;
+      game.shell.app.bake_cookie(FIRST_RECORD, cookie);
+    }
+    const stored = parseRecord(readStoredText(game, FIRST_RECORD));
+    if (stored) {
+      stored[AWAY_SWITCH_FIELD] = on;
+      writeStoredText(game, FIRST_RECORD, JSON.stringify(stored));
+    }
+  };
+
+  return { app: { checkSwitches, checkAutosave, toggleCheck }, settings: { toggleAway } };
 }

@@ -1,7 +1,8 @@
 /** How a settings switch is drawn: an orb that glows when on, and its "ON"/"OFF" text. */
 import type { Screen } from '../kernel/screen';
 
-export type SwitchName = 'toggleAudioSwitch' | 'toggleMusicSwitch' | 'toggleAutosaveSwitch';
+export type SwitchName =
+  'toggleAudioSwitch' | 'toggleMusicSwitch' | 'toggleAutosaveSwitch' | 'toggleAwaySwitch';
 
 export function showSwitch(screen: Screen, name: SwitchName, on: boolean): void {
   const orb = `${name}Orb`;

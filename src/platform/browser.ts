@@ -8,7 +8,7 @@ import type {
   PromptAnswer,
   Timers,
 } from './ports';
-import { browserStorageKeeper, browserTransfer, onPageHidden } from './transfer';
+import { browserStorageKeeper, browserTransfer, onPageHidden, onPageShown } from './transfer';
 
 /**
  * The device store on localStorage. Reading never depends on writing: a full store still gives back what it
@@ -290,6 +290,7 @@ export function browserPlatform(win: Window): Platform {
       const now = new Date();
       return { hours: now.getHours(), minutes: now.getMinutes() };
     },
+    now: () => Date.now(),
     openExternal: (url) => {
       win.open(url, '_blank', 'noopener,noreferrer');
     },
@@ -303,6 +304,7 @@ export function browserPlatform(win: Window): Platform {
     hideStatusBar: () => undefined,
     secure: () => win.location.protocol === 'https:',
     onHidden: (run) => onPageHidden(doc, run),
+    onShown: (run) => onPageShown(doc, run),
     storageKeeper: browserStorageKeeper(win),
     transfer: browserTransfer(win),
     debug,

@@ -113,6 +113,8 @@ export interface Platform {
   timers: Timers;
   back: BackButton;
   localTime(): LocalTime;
+  /** The device's wall clock, in ms since 1970; the player may set it anywhere, backwards included. */
+  now(): number;
   openExternal(url: string): void;
   /** Whether the device believes it can reach the network now. */
   isOnline(): boolean;
@@ -123,6 +125,8 @@ export interface Platform {
   hideStatusBar(): void;
   /** Runs `run` each time the page is hidden: the app sent away or closed. Absent where no such signal exists. */
   onHidden?: (run: () => void) => void;
+  /** Runs `run` each time the page is shown again after being hidden. Absent where no such signal exists. */
+  onShown?: (run: () => void) => void;
   storageKeeper?: StorageKeeper | undefined;
   transfer?: SaveTransfer | undefined;
   /** True when the page came over https, so its cookies may be marked Secure; absent counts as false. */

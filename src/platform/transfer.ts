@@ -118,3 +118,9 @@ export function onPageHidden(doc: Document, run: () => void): void {
     if (doc.visibilityState === 'hidden') run();
   });
 }
+
+export function onPageShown(doc: Document, run: () => void): void {
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') run();
+  });
+}

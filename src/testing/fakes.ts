@@ -232,12 +232,19 @@ export type FakePlatform = Platform & {
   timers: ReturnType<typeof manualTimers>;
   back: ReturnType<typeof fakeBack>;
   time: LocalTime;
+  /** the wall clock `now` reads, in ms since 1970 */
+  wallClock: number;
   debugNotes: string[];
   opened: string[];
   online: boolean;
+  /** the page is sent away, and brought back, as the browser tells it */
+  hidePage(): void;
+  showPage(): void;
 };
 
 export function fakePlatform(): FakePlatform {
+  const onHidden: (() => void)[] = [];
+  const onShown: (() => void)[] = [];
   const p: FakePlatform = {
     name: 'browser',
     store: memoryStore(),
@@ -247,6 +254,8 @@ export function fakePlatform(): FakePlatform {
     back: fakeBack(),
     time: { hours: 13, minutes: 7 },
     localTime: () => ({ ...p.time }),
+    wallClock: Date.UTC(2026, 11, 22, 13, 7),
+    now: () => p.wallClock,
     debugNotes: [],
     opened: [],
     openExternal: (url) => void p.opened.push(url),
@@ -257,6 +266,14 @@ export function fakePlatform(): FakePlatform {
     keepAwake: () => undefined,
     hideStatusBar: () => undefined,
     debug: (...message) => void p.debugNotes.push(message.map(String).join(' ')),
+    onHidden: (run) => void onHidden.push(run),
+    onShown: (run) => void onShown.push(run),
+    hidePage: () => {
+      for (const run of onHidden) run();
+    },
+    showPage: () => {
+      for (const run of onShown) run();
+    },
   };
   return p;
 }

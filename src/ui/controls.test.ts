@@ -73,7 +73,7 @@ describe('the command of every control on every screen', () => {
     expect(missing).toEqual([]);
   });
 
-  it('leads to every popup but the new-game question and the tutorial from the board', () => {
+  it('leads to every popup but the new-game question, the tutorial and the time-away report from the board', () => {
     const board = screens.querySelector('#board');
     const opened = new Set(
       [...(board?.querySelectorAll('[data-superclick]') ?? [])]
@@ -86,7 +86,7 @@ describe('the command of every control on every screen', () => {
     );
     // the main menu's Settings is the same popup as one of the board's menus
     const unreachable = POPUP_IDS.filter(
-      (id) => id !== 'newGamePopup' && id !== 'tutorialPopup' && !opened.has(id),
+      (id) => !['newGamePopup', 'tutorialPopup', 'awayPopup'].includes(id) && !opened.has(id),
     );
     expect(unreachable).toEqual([]);
   });
@@ -160,7 +160,7 @@ const ROWS: Row[] = [
   ['appReview.reviewButtonForce', 1],
   ['environment.resume', 1],
   ['environment.new_tentative', 1],
-  ['popup.close', 24],
+  ['popup.close', 25],
   ['popup.switchTab', 17],
   ['popup.tutorialHide', 1],
   ['popup.dismissLogMain', 1],
@@ -172,6 +172,8 @@ const ROWS: Row[] = [
   ['init.gameNames(god)', 5, GOD_TAB],
   ['init.save', 1],
   ['settings.toggleAutosave', 2],
+  ['settings.toggleAway', 1],
+  ['clock.stopAway', 1],
   ['settings.deleteSave', 1],
   ['settings.exportSave', 1],
   ['settings.importSave', 1],

@@ -15,8 +15,14 @@ export function soundFor(classes: readonly string[]): { sound?: string; waits: b
   return { waits: false };
 }
 
+/** While the town lives through its time away, only "Stop here" reaches it; keys get past the cover too. */
+function heldAway(game: Game, command: string): boolean {
+  return game.away.replaying && command !== 'clock.stopAway()';
+}
+
 /** A finished tap: play the control's sound, and run its command when the sound has started or at once. */
 export function dispatchTap(game: Game, command: string, control: ControlInfo): void {
+  if (heldAway(game, command)) return;
   if (control.onBoard === true && control.quickTap === true && boardSettling(game)) return;
   const run = () => runCommand(game, command, { controlId: control.id });
   const { sound, waits } = soundFor(control.classes);
@@ -28,6 +34,7 @@ export function dispatchTap(game: Game, command: string, control: ControlInfo): 
 
 /** A flipped switch plays its sound and runs its command at once, not waiting for the sound. */
 export function dispatchSwitch(game: Game, command: string, control: ControlInfo): void {
+  if (heldAway(game, command)) return;
   playSound(game, 'button_sound_generic');
   runCommand(game, command, { controlId: control.id });
 }

@@ -69,6 +69,8 @@ export const CONTROL_COMMANDS: Partial<Record<OperationName, readonly ArgRule[]>
   'init.gameNames': [word('civ', 'ruler', 'god')],
   'init.save': [word('manual')],
   'settings.toggleAutosave': [],
+  'settings.toggleAway': [],
+  'clock.stopAway': [],
   'settings.deleteSave': [],
   'settings.exportSave': [],
   'settings.importSave': [],

@@ -46,6 +46,7 @@ export const POPUPS: Record<PopupId, PopupEntry> = {
   barracksPopup: { title: 'Barracks', tabs: BUILD_UPGRADE },
   stablesPopup: { title: 'Stables' },
   towarPopup: { title: 'To War' },
+  awayPopup: { title: 'While you were away' },
   tutorialPopup: { title: 'How to play?' },
 };
 

@@ -1,6 +1,7 @@
 import { UPGRADES, unlockerOfTile } from '../../economy/upgradeCatalogue';
 import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
+import { AWAY_CONTENT, awayCover } from './content/away';
 import { BUILDING_CONTENT } from './content/buildingRows';
 import { GUIDE_CONTENT } from './content/guide';
 import { LAND_CONTENT } from './content/landAndHappiness';
@@ -26,6 +27,7 @@ const CONTENT: ContentBuilders[] = [
   GUIDE_CONTENT,
   RELIGION_CONTENT,
   WAR_CONTENT,
+  AWAY_CONTENT,
 ];
 
 function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
@@ -144,11 +146,12 @@ function popup(b: Builder, id: PopupId): HTMLElement {
   );
 }
 
-/** Every popup of the game, closed. */
+/** Every popup of the game, closed, and the cover of time away above them. */
 export function buildPopups(b: Builder): Node {
   return b.h(
     'div',
     { class: 'popupLayer' },
     POPUP_IDS.map((id) => popup(b, id)),
+    awayCover(b),
   );
 }

@@ -24,6 +24,7 @@ export const POPUP_IDS = [
   'barracksPopup',
   'stablesPopup',
   'towarPopup',
+  'awayPopup',
   'tutorialPopup',
 ] as const;
 export type PopupId = (typeof POPUP_IDS)[number];

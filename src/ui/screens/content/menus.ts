@@ -80,6 +80,7 @@ export const MENU_CONTENT: ContentBuilders = {
         switchRow(b, 'Autosave', 'toggleAutosave', 'settings.toggleAutosave()'),
         switchRow(b, 'Music', 'toggleMusic', "app.toggleCheck('toggleMusicSwitch')"),
         switchRow(b, 'Audio', 'toggleAudio', "app.toggleCheck('toggleAudioSwitch')"),
+        switchRow(b, 'Time away', 'toggleAway', 'settings.toggleAway()'),
       ),
       saveFileSection(b),
       creditsSection(b),
