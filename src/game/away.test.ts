@@ -122,6 +122,16 @@ describe('a replay of time away', () => {
     expect(game.isClockRunning()).toBe(true);
   });
 
+  it.each([
+    [59, false],
+    [60, true],
+  ])('of %i seconds tells of it in a popup: %s', (seconds, told) => {
+    const game = town();
+    replayAway(game, seconds);
+    settle(game);
+    expect(game.deps.screen.shown.get('awayPopup') === true).toBe(told);
+  });
+
   it('stopped partway keeps every whole tick lived so far and drops the rest', () => {
     const watched = town();
     const away = town();

@@ -13,6 +13,8 @@ import { emptyTally, holdTheWorld, liveTicks, standing, type Standing, type Tall
 export const AWAY_CAP_TICKS = 86_400;
 /** A replay expected to last longer than this, in ms, shows its progress and can be stopped. */
 export const COVER_AFTER_MS = 1000;
+/** Time away shorter than this, in seconds, is lived without a report: a page reloaded, a glance at a message. */
+export const REPORT_AFTER_SECONDS = 60;
 /** The longest a stretch of replay keeps the page from the player's taps, in ms. */
 const SLICE_MS = 40;
 /** At most this many ticks between yields, so a stopped wall clock cannot hold the page. */
@@ -244,7 +246,7 @@ function finish(game: Game, run: Run): void {
     { text: value },
   ]);
   deps.screen.rows('awayReportRows', rows);
-  if (run.done > 0 || run.failed) shell.popup.openPopup('awayPopup');
+  if (run.done >= REPORT_AFTER_SECONDS || run.failed) shell.popup.openPopup('awayPopup');
   if (book.pageHidden) book.hiddenAt = deps.platform.now();
   else if (game.away.playing) game.releaseClock();
   for (const told of book.ended) told({ total: run.total, done: run.done, failed: run.failed });
