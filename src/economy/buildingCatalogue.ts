@@ -45,6 +45,9 @@ const store = (stores: number, stock: string) => ({ stores, note: `Stores +${Str
 
 const ALL = BULK_AMOUNTS;
 
+/** So many mills, with nobody risen from the dead, double the farmers' food: each adds 1 / 200 of it. */
+export const MILLS_TO_DOUBLE = 200;
+
 /** Every building with the popup and row that sell it, in the order the rows stand. */
 export const BUILDINGS = {
   tent: {
@@ -173,7 +176,7 @@ export const BUILDINGS = {
     row: 'mill',
     counts: ['mills', 'mills2'],
     amounts: [1],
-    note: 'Improves farmers',
+    note: `Each mill: farmers +${String(100 / MILLS_TO_DOUBLE)}%`,
     rises: [
       { key: 'wood', label: 'millCostW' },
       { key: 'stone', label: 'millCostS' },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Population, Vars } from '../kernel/state';
 import { makeGame, scriptedRandom } from '../testing/fakes';
 import { logLines, settled } from '../testing/town';
+import { BUILDINGS } from './buildingCatalogue';
 import { craft, eat, pray, work } from './production';
 
 describe('a tick', () => {
@@ -82,6 +83,17 @@ describe('the work of farmers', () => {
     const game = settled({ farmers: 100 }, [], setup);
     work(game);
     expect(game.vars.food.total).toBeCloseTo(food, 10);
+  });
+
+  it('a mill adds to the farmers exactly what its row says ("Each mill: farmers +0.5%")', () => {
+    const percent = Number(/farmers \+([\d.]+)%$/.exec(BUILDINGS.mill.note)?.[1]);
+    expect(percent).toBe(0.5);
+    const made = (mills: number) => {
+      const game = settled({ farmers: 100 }, [], (v) => (v.mill.total = mills));
+      work(game);
+      return game.vars.food.total;
+    };
+    expect(made(1) / made(0)).toBeCloseTo(1 + percent / 100, 12);
   });
 
   it('100 living, 100 zombies and 10 mills give the mills a factor of 1.025', () => {

@@ -1,5 +1,6 @@
 import type { Game } from '../kernel/types';
 import { livingFraction } from '../life/happiness';
+import { MILLS_TO_DOUBLE } from './buildingCatalogue';
 import { clampPrimaries } from './gathering';
 import { cullCitizens } from './jobs';
 
@@ -19,7 +20,7 @@ export function work(game: Game): void {
     (1 + e.pestBonus) *
     (1 + w.food / 10) *
     (1 + v.walkTotal / 120) *
-    (1 + (v.mill.total * livingFraction(p)) / 200);
+    (1 + (v.mill.total * livingFraction(p)) / MILLS_TO_DOUBLE);
   if (u.skinning && p.farmers > 0 && random() < v.food.specialchance) {
     const more = u.butchering ? p.farmers / 15 : 0;
     v.skins.total += (v.food.increment + more) * (1 + w.skins / 10);

@@ -1,4 +1,5 @@
 import type { Game, UpdateMethods } from '../kernel/types';
+import { MILLS_TO_DOUBLE } from '../economy/buildingCatalogue';
 import { storageLimits } from '../economy/gathering';
 import { PRICES, roomText, traderPresent } from '../progress/trade';
 import { createForecast } from './forecast';
@@ -127,7 +128,7 @@ export function installStatus(game: Game) {
         (1 + e.pestBonus) *
         (1 + w.food / 10) *
         (1 + v.walkTotal / 120) *
-        (1 + (v.mill.total / 200) * living) -
+        (1 + (v.mill.total / MILLS_TO_DOUBLE) * living) -
       p.current;
     const netWood = p.woodcutters * e.woodcutters * e.happiness * (1 + w.wood / 10);
     const netStone = p.miners * e.miners * e.happiness * (1 + w.stone / 10);
