@@ -106,3 +106,25 @@ test('the events list comes back after a reload, the newest in its slots and the
   await expect(popup.locator('#logEarlier tr').first()).toContainText('Wolves came to <i>the farms</i> 5');
   await expect(popup.locator('i')).toHaveCount(0);
 });
+
+test('the Walls popup says what fills it until Architecture does, and the Mills say what each adds', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await newGame(page);
+  await openTile(page, 'Walls');
+  const walls = page.locator('#wallsPopup');
+  await expect(walls.locator('#wallsPopupLocked')).toHaveText(
+    'Walls come with Architecture: Town Center → Upgrade',
+  );
+  await expect(walls.locator('.customAmount')).toBeHidden();
+  await walls.locator('.popupCloseButton').click();
+
+  await town(page, {}, { masonry: 1, construction: 1, architecture: 1, wheel: 1 });
+  await openTile(page, 'Walls');
+  await expect(walls.locator('#wallsPopupLocked')).toBeHidden();
+  await expect(walls.locator('#wallRow')).toBeVisible();
+  await walls.locator('.popupCloseButton').click();
+  await openTile(page, 'Mills');
+  await expect(page.locator('#millRow .rowNote')).toHaveText('Each mill: farmers +0.5%');
+});

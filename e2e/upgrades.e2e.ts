@@ -52,7 +52,9 @@ test('Skinning and Masonry bought through the screens show their rows and tiles,
 
   // a locked tile's popup says what unlocks it
   await tile(page, 'Tanneries').click();
-  await expect(page.locator('#tanneriesPopupLocked')).toHaveText(/Buy Masonry in the Town Center to unlock/);
+  await expect(page.locator('#tanneriesPopupLocked')).toHaveText(
+    /Tanneries come with Masonry: Town Center → Upgrade/,
+  );
   await closePopups(page);
 
   for (let i = 0; i < 80 && (await figure(page, 'skins')) < 10; i++)

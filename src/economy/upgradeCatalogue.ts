@@ -7,6 +7,7 @@ import {
   type Upgrades,
 } from '../kernel/state';
 import type { PopupId, TabName } from '../ui/screens/types';
+import { buildingsOf } from './buildingCatalogue';
 
 /** Offers that sit inside a group of their tab, hidden until the group's key upgrade is owned. */
 export const UPGRADE_GROUPS = {
@@ -589,6 +590,18 @@ export function revealerOfBuilding(name: BuildingName): UpgradeName | undefined 
 /** The upgrade that unlocks a popup's board tile, if its tile starts locked. */
 export function unlockerOfTile(popup: PopupId): UpgradeName | undefined {
   return UPGRADE_ORDER.find((flag) => UPGRADES[flag].tiles?.includes(popup));
+}
+
+/**
+ * The upgrade until which a popup holds nothing to do: the one that unlocks its tile, or else the one that
+ * reveals every building row it sells, when a single upgrade reveals them all.
+ */
+export function unlockerOfPopup(popup: PopupId): UpgradeName | undefined {
+  const tile = unlockerOfTile(popup);
+  if (tile) return tile;
+  const revealers = new Set(buildingsOf(popup).map(revealerOfBuilding));
+  const [only] = revealers;
+  return revealers.size === 1 ? only : undefined;
 }
 
 /** For each raised efficiency: its share per flag and the flags that add it, in catalogue order. */

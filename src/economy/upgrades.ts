@@ -17,6 +17,7 @@ import {
   offersIn,
   purchasedIn,
   revealersOf,
+  unlockerOfPopup,
   UPGRADE_GROUPS,
   UPGRADE_ORDER,
   UPGRADES,
@@ -24,6 +25,7 @@ import {
   type UpgradeEntry,
   type UpgradeGroup,
 } from './upgradeCatalogue';
+import { POPUP_IDS } from '../ui/screens/types';
 
 /** The god's own purchases: Worship and the choice of domain. */
 const GOD_PURCHASES: readonly string[] = ['god', ...DOMAINS.map((domain) => domain.choice)];
@@ -156,7 +158,9 @@ interface OwnedPlan {
   button: string;
   after: UpgradeName | undefined;
   rows: readonly string[];
-  tiles: readonly { tile: string; locked: string }[];
+  tiles: readonly string[];
+  /** the notes of the popups this upgrade fills, shown only until it is owned */
+  notes: readonly string[];
   shows: readonly string[];
   hides: readonly string[];
 }
@@ -172,7 +176,8 @@ const OWNED_PLANS: readonly OwnedPlan[] = UPGRADE_ORDER.filter((flag) => UPGRADE
       button: entry.button,
       after: entry.after,
       rows: (entry.buildings ?? []).map((building) => `${building}Row`),
-      tiles: (entry.tiles ?? []).map((popup) => ({ tile: `tile-${popup}`, locked: `${popup}Locked` })),
+      tiles: (entry.tiles ?? []).map((popup) => `tile-${popup}`),
+      notes: POPUP_IDS.filter((popup) => unlockerOfPopup(popup) === flag).map((popup) => `${popup}Locked`),
       shows: entry.shows ?? [],
       hides: entry.hides ?? [],
     };
@@ -256,12 +261,11 @@ export function installUpgrades(game: Game) {
       screen.show(plan.line, !owned && (!plan.after || u[plan.after] === 1));
       for (let i = 0; i < plan.rows.length; i++) screen.show(plan.rows[i] ?? '', owned);
       for (let i = 0; i < plan.tiles.length; i++) {
-        const tile = plan.tiles[i];
-        if (!tile) continue;
-        screen.setClass(tile.tile, 'locked', !owned);
-        screen.setClass(tile.tile, 'unlocked', owned);
-        screen.show(tile.locked, !owned);
+        const tile = plan.tiles[i] ?? '';
+        screen.setClass(tile, 'locked', !owned);
+        screen.setClass(tile, 'unlocked', owned);
       }
+      for (let i = 0; i < plan.notes.length; i++) screen.show(plan.notes[i] ?? '', !owned);
       for (let i = 0; i < plan.shows.length; i++) screen.show(plan.shows[i] ?? '', owned);
       for (let i = 0; i < plan.hides.length; i++) screen.show(plan.hides[i] ?? '', !owned);
     }

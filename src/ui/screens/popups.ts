@@ -1,4 +1,5 @@
-import { UPGRADES, unlockerOfTile } from '../../economy/upgradeCatalogue';
+import { UPGRADES, unlockerOfPopup } from '../../economy/upgradeCatalogue';
+import type { UpgradeName } from '../../kernel/state';
 import type { Builder, Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
 import { AWAY_CONTENT, awayCover } from './content/away';
@@ -39,17 +40,20 @@ function contentOf(b: Builder, id: PopupId): Partial<Record<TabName, Child[]>> {
   return tabs;
 }
 
-/** What a locked tile's popup says until the upgrade that unlocks it is bought. */
+/** What a popup holds, for the line that says what brings it; the building popups are named by their title. */
+const HOLDS: Partial<Record<PopupId, string>> = { wonderPopup: 'Wonders', towarPopup: 'Raids' };
+
+/** "Walls come with Architecture: Town Center → Upgrade": what brings a popup that holds nothing yet. */
+export function lockText(id: PopupId, flag: UpgradeName): string {
+  const { title, popup, tab } = UPGRADES[flag];
+  return `${HOLDS[id] ?? POPUPS[id].title} come with ${title}: ${POPUPS[popup].title} → ${TAB_LABELS[tab]}`;
+}
+
+/** What a popup with nothing to do yet says until the upgrade that fills it is bought. */
 function lockNote(b: Builder, id: PopupId): Child {
-  const flag = unlockerOfTile(id);
+  const flag = unlockerOfPopup(id);
   if (!flag) return null;
-  const { title, popup } = UPGRADES[flag];
-  return b.h(
-    'p',
-    { class: 'lockNote', id: `${id}Locked` },
-    b.icon('padlock'),
-    ` Buy ${title} in the ${POPUPS[popup].title} to unlock.`,
-  );
+  return b.h('p', { class: 'lockNote', id: `${id}Locked` }, b.icon('padlock'), ` ${lockText(id, flag)}`);
 }
 
 function popup(b: Builder, id: PopupId): HTMLElement {

@@ -88,13 +88,34 @@ describe('the Upgrade tabs of a new game', () => {
     expect(byId('Pworship')?.textContent).toBe('Worship - Allows you to worship a god');
   });
 
-  it('keep locked tiles locked and say in their popups what unlocks them', () => {
+  it('keep locked tiles locked, and say in every popup with nothing to do yet what brings it and where', () => {
     playing();
     expect(tileLocked('tanneriesPopup')).toBe(true);
     expect(tileLocked('homesPopup')).toBe(false);
-    expect(byId('towarPopupLocked')?.textContent).toBe(' Buy Battle Standard in the Barracks to unlock.');
-    expect(byId('millsPopupLocked')?.textContent).toBe(' Buy The Wheel in the Town Center to unlock.');
-    expect(visible('marketPopupUpgradeLocked')).toBe(true);
+    expect(tileLocked('wallsPopup')).toBe(false);
+    const notes = [...document.querySelectorAll('.lockNote:not([hidden])')].map((e) => [e.id, e.textContent]);
+    expect(notes).toEqual([
+      ['smithiesPopupLocked', ' Forges come with Masonry: Town Center → Upgrade'],
+      ['tanneriesPopupLocked', ' Tanneries come with Masonry: Town Center → Upgrade'],
+      ['hospitalsPopupLocked', ' Hospitals come with Masonry: Town Center → Upgrade'],
+      ['monasteriesPopupLocked', ' Monasteries come with Masonry: Town Center → Upgrade'],
+      ['millsPopupLocked', ' Mills come with The Wheel: Town Center → Upgrade'],
+      ['marketPopupUpgradeLocked', ' Open the trading post in the Build tab to see its upgrades.'],
+      ['wonderPopupLocked', ' Wonders come with Architecture: Town Center → Upgrade'],
+      // the Walls tile opens from the start, on a popup whose only row waits for Architecture
+      ['wallsPopupLocked', ' Walls come with Architecture: Town Center → Upgrade'],
+      ['barracksPopupLocked', ' Barracks come with Masonry: Town Center → Upgrade'],
+      ['stablesPopupLocked', ' Stables come with Horseback Riding: Town Center → Upgrade'],
+      ['towarPopupLocked', ' Raids come with Battle Standard: Barracks → Upgrade'],
+    ]);
+  });
+
+  it('take the Walls note away with Architecture, which shows the wall row in its place', () => {
+    const game = playing();
+    Object.assign(game.vars.upgrades, { masonry: 1, construction: 1, architecture: 1 });
+    game.methods.update.updateUpgrades();
+    expect(visible('wallsPopupLocked')).toBe(false);
+    expect(visible('wallRow')).toBe(true);
   });
 });
 
