@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answerPrompt, newGame, openMenu } from './play';
+import { answerPrompt, newGame, onGame, openMenu } from './play';
 
 /** A finger on the middle of `target`, moved by `moveBy` pixels before it lifts (0: a plain tap). */
 async function touch(page: Page, target: Locator, moveBy = 0): Promise<void> {
@@ -131,11 +131,7 @@ test.describe('popups', () => {
     await openMenu(page);
     await newGame(page);
     await page.locator('.menuButton[aria-label="Menu"]').tap();
-    await page.evaluate(() => {
-      (
-        window as unknown as { orvantis: { shell: { popup: { openPopup(id: string): void } } } }
-      ).orvantis.shell.popup.openPopup('landPopup');
-    });
+    await onGame(page, (game) => game.shell.popup.openPopup('landPopup'));
     await expect(page.locator('#settingsPopup')).toBeVisible();
     await expect(page.locator('#landPopup')).toBeVisible();
     await page.locator('#landPopup').getByRole('button', { name: 'Close' }).tap();
@@ -144,16 +140,9 @@ test.describe('popups', () => {
   });
 });
 
-interface Wiring {
-  orvantis: {
-    vars: { autosave: string };
-    shell: { general: { touchEvents(): void } };
-  };
-}
-
 /** A switch as a settings screen would build it, added to the page and wired by touchEvents. */
 async function addSwitch(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await onGame(page, (game) => {
     const box = document.createElement('input');
     box.type = 'checkbox';
     box.id = 'switchBox';
@@ -165,7 +154,7 @@ async function addSwitch(page: Page): Promise<void> {
     label.style.cssText = 'position:fixed;left:0;bottom:0;z-index:9999;padding:20px;background:#222';
     label.append(box, 'Autosave');
     document.body.append(label);
-    (window as unknown as Wiring).orvantis.shell.general.touchEvents();
+    game.shell.general.touchEvents();
   });
 }
 
@@ -236,7 +225,7 @@ test('a switch flips once per tap and runs its command with the new state', asyn
   await openMenu(page);
   await newGame(page);
   await addSwitch(page);
-  const autosave = () => page.evaluate(() => (window as unknown as Wiring).orvantis.vars.autosave);
+  const autosave = () => onGame(page, (game) => game.vars.autosave);
   const box = page.locator('#switchBox');
   expect(await autosave()).toBe('on');
   await page.locator('#switch').tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { figure, holdClock, newGame, openMenu, seedRandom } from './play';
+import { figure, holdClock, newGame, onGame, openMenu, seedRandom } from './play';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await page.locator('#stage').getByRole('button', { name, exact: true }).click();
@@ -57,19 +57,13 @@ test('a settlement grows: huts, citizens, farmers and woodcutters at work, a bar
   await closePopups(page);
 
   // a farmer makes 1.2 food, two citizens eat 2; a woodcutter cuts 0.5 wood
-  const food = await page.evaluate(() => (window as unknown as Game).orvantis.vars.food.total);
-  const wood = await page.evaluate(() => (window as unknown as Game).orvantis.vars.wood.total);
+  const food = await onGame(page, (game) => game.vars.food.total);
+  const wood = await onGame(page, (game) => game.vars.wood.total);
   await page.clock.runFor(10_000);
   await expect(page.locator('#netFood')).toHaveText('-0.8');
   await expect(page.locator('#netWood')).toHaveText('0.5');
-  expect(await page.evaluate(() => (window as unknown as Game).orvantis.vars.food.total)).toBeCloseTo(
-    food - 8,
-    6,
-  );
-  expect(await page.evaluate(() => (window as unknown as Game).orvantis.vars.wood.total)).toBeCloseTo(
-    Math.min(200, wood + 5),
-    6,
-  );
+  expect(await onGame(page, (game) => game.vars.food.total)).toBeCloseTo(food - 8, 6);
+  expect(await onGame(page, (game) => game.vars.wood.total)).toBeCloseTo(Math.min(200, wood + 5), 6);
 
   // a barn stores 200 more food
   for (let i = 0; i < 10; i++) await page.locator('#woodResourceButton').click();
@@ -85,7 +79,3 @@ test('a settlement grows: huts, citizens, farmers and woodcutters at work, a bar
   await expect(page.locator('#popcurrent')).toHaveText('1');
   await expect(page.locator('#eventsL')).toContainText('starved to death');
 });
-
-interface Game {
-  orvantis: { vars: { food: { total: number }; wood: { total: number } } };
-}

@@ -1,20 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newGame, openMenu, showPopup, ticksRun } from './play';
-
-interface Orvantis {
-  orvantis: {
-    vars: Record<string, { total: number }> & {
-      population: Record<string, number>;
-      upgrades: Record<string, number>;
-      god: { name: string; type: string };
-    };
-    methods: {
-      update: Record<string, () => void>;
-      log: { gameLog(text: string): void };
-      trade: { tradeTimer(): void };
-    };
-  };
-}
+import { newGame, onGame, openMenu, showPopup, ticksRun } from './play';
 
 const SIZES = [
   { width: 390, height: 844, least: 44 },
@@ -37,14 +22,12 @@ async function grownTown(
   const page = await context.newPage();
   await openMenu(page);
   await newGame(page, ...names);
-  await page.evaluate(() => {
-    const game = (window as unknown as Orvantis).orvantis;
+  await onGame(page, (game) => {
     const v = game.vars;
     // a god in the title bar makes its fullest form
     Object.assign(v.god, { name: 'Thunderous Ragnvald', type: 'battle' });
-    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal']) {
-      const record = v[r];
-      if (record) record.total = 123456;
+    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore', 'leather', 'metal'] as const) {
+      v[r].total = 123456;
     }
     for (const [name, n] of [
       ['tent', 200],
@@ -56,8 +39,7 @@ async function grownTown(
       ['monastery', 5],
       ['stable', 5],
     ] as const) {
-      const record = v[name];
-      if (record) record.total = n;
+      v[name].total = n;
     }
     v.population.unemployed = 12345;
     v.population.farmers = 300;
@@ -72,7 +54,7 @@ async function grownTown(
       'trade',
       'currency',
       'commerce',
-    ])
+    ] as const)
       v.upgrades[key] = 1;
     Object.assign(v.population, { soldiers: 40, soldiersCas: 40, soldiersParty: 20, soldiersPartyCas: 20 });
     game.methods.trade.tradeTimer();
@@ -86,8 +68,8 @@ async function grownTown(
       'updateParty',
       'updatePartyButtons',
       'updateTargets',
-    ])
-      game.methods.update[refresh]?.();
+    ] as const)
+      game.methods.update[refresh]();
     game.methods.log.gameLog('Raid won\nPlunder: 50 food');
   });
   return page;

@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerPrompt, figure, holdClock, newGame, openMenu, seedRandom } from './play';
-
-interface Town {
-  orvantis: {
-    vars: { food: { total: number }; population: { current: number; unemployed: number } };
-    methods: { update: { updateResourceTotals(): void } };
-  };
-}
+import { answerPrompt, figure, holdClock, newGame, onGame, openMenu, seedRandom } from './play';
 
 test.describe('finding one’s feet', () => {
   test('a first new game opens the guide over the board once; a second does not', async ({ page }) => {
@@ -112,8 +105,7 @@ test.describe('finding one’s feet', () => {
     await answerPrompt(page, 'Hungerford');
     await answerPrompt(page, 'Edda');
     await page.locator('#tutorialPopup').getByRole('button', { name: 'Close' }).click();
-    await page.evaluate(() => {
-      const game = (window as unknown as Town).orvantis;
+    await onGame(page, (game) => {
       game.vars.food.total = 230;
       game.vars.population.current = 10;
       game.vars.population.unemployed = 10;

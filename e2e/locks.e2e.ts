@@ -1,30 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
-
-interface Orvantis {
-  orvantis: {
-    vars: Record<string, { total: number }> & {
-      upgrades: Record<string, number>;
-      efficiency: { happiness: number };
-      population: Record<string, number>;
-    };
-    methods: {
-      update: Record<'updateResourceTotals' | 'updateUpgrades' | 'updatePopulation', () => void>;
-      action: { mood(delta: number): void };
-      log: { gameLog(message: string): void };
-    };
-  };
-}
+import type { ResourceName, UpgradeName } from '../src/kernel/state';
+import { newGame, onGame, openMenu } from './play';
 
 /** Sets totals and upgrade flags as a town some way in would hold them, and lets the screens judge them. */
-async function town(page: Page, totals: Record<string, number>, flags: Record<string, number> = {}) {
-  await page.evaluate(
-    ([t, f]) => {
-      const game = (window as unknown as Orvantis).orvantis;
-      for (const [name, n] of Object.entries(t)) {
-        const record = game.vars[name];
-        if (record) record.total = n;
-      }
+async function town(
+  page: Page,
+  totals: Partial<Record<ResourceName, number>>,
+  flags: Partial<Record<UpgradeName, number>> = {},
+) {
+  await onGame(
+    page,
+    (game, [t, f]) => {
+      for (const [name, n] of Object.entries(t) as [ResourceName, number][]) game.vars[name].total = n;
       Object.assign(game.vars.upgrades, f);
       game.methods.update.updatePopulation();
       game.methods.update.updateUpgrades();
@@ -67,8 +54,7 @@ test('the Market refuses a batch the full barns cannot take and tells what a nea
 test('the mood shows the factor it sets on the work, beside its word', async ({ page }) => {
   await openMenu(page);
   await newGame(page);
-  await page.evaluate(() => {
-    const game = (window as unknown as Orvantis).orvantis;
+  await onGame(page, (game) => {
     // farmers feed themselves, so no hunger moves the mood while the test looks
     game.vars.population.farmers = 10;
     game.methods.update.updatePopulation();
@@ -85,8 +71,7 @@ test('the events list comes back after a reload, the newest in its slots and the
 }) => {
   await openMenu(page);
   await newGame(page);
-  await page.evaluate(() => {
-    const game = (window as unknown as Orvantis).orvantis;
+  await onGame(page, (game) => {
     for (let i = 1; i <= 20; i++) game.methods.log.gameLog(`Wolves came to <i>the farms</i> ${String(i)}`);
   });
   await page.getByRole('button', { name: 'Settings' }).click();

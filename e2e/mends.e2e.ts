@@ -1,31 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu, ticksRun } from './play';
-
-interface Orvantis {
-  orvantis: {
-    vars: Record<string, { total: number }>;
-    methods: { log: { gameLog(message: string): void }; update: { updateBuildingButtons(): void } };
-  };
-}
+import { newGame, onGame, openMenu, ticksRun } from './play';
 
 /** Fills the stores the rules read, and lets the buttons judge them at once. */
 async function stock(page: Page, amount: number): Promise<void> {
-  await page.evaluate((n) => {
-    const game = (window as unknown as Orvantis).orvantis;
-    for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore']) {
-      const record = game.vars[r];
-      if (record) record.total = n;
-    }
-    game.methods.update.updateBuildingButtons();
-  }, amount);
+  await onGame(
+    page,
+    (game, n) => {
+      for (const r of ['food', 'wood', 'stone', 'skins', 'herbs', 'ore'] as const) game.vars[r].total = n;
+      game.methods.update.updateBuildingButtons();
+    },
+    amount,
+  );
 }
 
 test('the events box keeps the lines of one message apart', async ({ page }) => {
   await openMenu(page);
   await newGame(page);
-  await page.evaluate(() => {
-    (window as unknown as Orvantis).orvantis.methods.log.gameLog('Raid won\nPlunder: 50 food');
-  });
+  await onGame(page, (game) => game.methods.log.gameLog('Raid won\nPlunder: 50 food'));
   await expect(page.locator('#eventsL')).toHaveJSProperty('innerText', 'Raid won · Plunder: 50 food');
   await page.locator('.eventBox').click();
   await expect(page.locator('#logL')).toHaveJSProperty('innerText', 'Raid won\nPlunder: 50 food');

@@ -1,29 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousOnHeldClock } from './axe';
-import { holdClock, newGame, openMenu } from './play';
+import { holdClock, newGame, onGame, openMenu, queueDraws, seedRandom } from './play';
 
-interface Draws {
-  draws: number[];
-}
 type Saved = Record<string, Record<string, unknown>>;
-
-/** Random draws the test hands out one by one; when none are queued, a fixed sequence. */
-async function scriptRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Draws;
-    w.draws = [];
-    let a = 7;
-    Math.random = () => {
-      const next = w.draws.shift();
-      if (next !== undefined) return next;
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
-}
 
 async function tick(page: Page, seconds = 1): Promise<void> {
   await page.clock.runFor(seconds * 1000);
@@ -124,28 +103,20 @@ test('a wonder a thousand labourers are finishing is completed and dedicated to 
 });
 
 test('a trader asking for 500 skins is traded with once, for 1 gold', async ({ page }) => {
-  await scriptRandom(page);
+  await seedRandom(page, 7);
   await page.clock.install();
   await openMenu(page);
   await newGame(page, 'Portside', 'Hanno');
   await holdClock(page);
-  await page.evaluate(() => {
-    const game = (
-      window as unknown as {
-        orvantis: {
-          vars: { skins: { total: number }; tradeCounter: number; population: { farmers: number } };
-          methods: { update: { updatePopulation(): void } };
-        };
-      }
-    ).orvantis;
+  await onGame(page, (game) => {
     const v = game.vars;
     v.skins.total = 700;
     v.population.farmers = 1;
     game.methods.update.updatePopulation();
     v.tradeCounter = 180;
-    // the arrival, then the request: skins, one measure of 500
-    (window as unknown as Draws).draws.push(0, 0.4, 0.01);
   });
+  // the arrival, then the request: skins, one measure of 500
+  await queueDraws(page, 0, 0.4, 0.01);
   await tick(page);
   const panel = page.locator('#tradeContainer');
   await expect(panel).toBeVisible();

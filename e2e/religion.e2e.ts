@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousOnHeldClock } from './axe';
-import { answerPrompt, holdClock, openMenu } from './play';
+import { answerPrompt, holdClock, onGame, openMenu } from './play';
 
 interface Saved {
   civ: Record<string, unknown>;
@@ -151,11 +151,7 @@ test('a god of Battle smites the wolves at the gates, and no other god can be ch
   const smite = page.locator('#smiteInvaders');
   await expect(smite).toBeEnabled();
   // the pack may have worn itself down in the tick that ran while the cover faded
-  const wolves = await page.evaluate(
-    () =>
-      (window as unknown as { orvantis: { vars: { population: { wolves: number } } } }).orvantis.vars
-        .population.wolves,
-  );
+  const wolves = await onGame(page, (game) => game.vars.population.wolves);
   expect(wolves).toBeGreaterThan(0);
   await smite.click();
   await expect(page.locator('#toastText')).toHaveText(`Struck down ${String(wolves)} wolves`);

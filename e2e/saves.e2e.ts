@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { POPUP_IDS } from '../src/ui/screens/types';
-import { newGame, openMenu, showPopup } from './play';
+import { newGame, onGame, openMenu, showPopup } from './play';
 
-interface Orvantis {
-  orvantis: {
-    vars: { wood: { total: number } };
-    methods: { init: { save(kind: string): void } };
-    shell: { popup: { openPopup(id: string): void; close(): void; tutorialHide(): void } };
-  };
-  policyViolations: string[];
+declare global {
+  interface Window {
+    /** what the page's policy refused, as the test listens for it */
+    policyViolations?: string[];
+  }
 }
 
 const FAILED = "Could not save: this browser's storage is full or blocked.";
@@ -46,10 +44,10 @@ test.describe('the content security policy', () => {
   }) => {
     test.setTimeout(90_000);
     await page.addInitScript(() => {
-      const w = window as unknown as Orvantis;
-      w.policyViolations = [];
+      const violations: string[] = [];
+      window.policyViolations = violations;
       document.addEventListener('securitypolicyviolation', (e) => {
-        w.policyViolations.push(`${e.violatedDirective} ${e.blockedURI}`);
+        violations.push(`${e.violatedDirective} ${e.blockedURI}`);
       });
     });
     await page.clock.install();
@@ -70,15 +68,14 @@ test.describe('the content security policy', () => {
       await expect(page.locator(`#${id}`)).toBeVisible();
       await page.clock.runFor(1_000);
     }
-    await page.evaluate(() => {
-      const { popup } = (window as unknown as Orvantis).orvantis.shell;
-      popup.close();
-      popup.tutorialHide();
+    await onGame(page, (game) => {
+      game.shell.popup.close();
+      game.shell.popup.tutorialHide();
     });
     await manualSave(page);
     await expect(page.locator('#toastText')).toHaveText('Game saved');
     await page.clock.runFor(60_000 - POPUP_IDS.length * 1_000);
-    expect(await page.evaluate(() => (window as unknown as Orvantis).policyViolations)).toEqual([]);
+    expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
   });
 
   test('the save cookies stay on this site: SameSite=Strict', async ({ page, context }) => {

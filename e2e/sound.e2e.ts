@@ -1,31 +1,35 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newGame, openMenu } from './play';
+import { newGame, onGame, openMenu } from './play';
 
-interface AudioWindow {
-  orvantis: {
-    deps: { platform: { audio?: { play(name: string): void; playing(name: string): boolean } } };
-  };
-  played: string[];
+declare global {
+  interface Window {
+    /** the effects the game asked the audio player for, as the test listens */
+    played?: string[];
+  }
 }
 
 /** Notes every effect the game asks the audio player for, leaving it to play as before. */
 async function listenToEffects(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as AudioWindow;
-    const audio = w.orvantis.deps.platform.audio;
+  await onGame(page, (game) => {
+    const audio = game.deps.platform.audio;
     if (!audio) throw new Error('no audio player');
-    w.played = [];
+    const heard: string[] = [];
+    window.played = heard;
     const play = audio.play.bind(audio);
     audio.play = (name) => {
-      w.played.push(name);
+      heard.push(name);
       play(name);
     };
   });
 }
 
-const played = (page: Page) => page.evaluate(() => (window as unknown as AudioWindow).played);
+const played = (page: Page) =>
+  page.evaluate(() => {
+    if (!window.played) throw new Error('nothing listens to the effects');
+    return window.played;
+  });
 const playing = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as AudioWindow).orvantis.deps.platform.audio?.playing(n), name);
+  onGame(page, (game, n) => game.deps.platform.audio?.playing(n), name);
 
 async function flipSwitch(page: Page, label: 'Audio' | 'Music', to: 'ON' | 'OFF'): Promise<void> {
   const settings = page.locator('#settingsGamePopup');
@@ -111,17 +115,11 @@ test.describe('sound and music', () => {
     await openMenu(page);
     await newGame(page);
     await expect.poll(() => playing(page, 'music_background')).toBe(true);
-    const track = await page.evaluate(() =>
-      ['music_game_01', 'music_game_02'].filter((n) =>
-        (window as unknown as AudioWindow).orvantis.deps.platform.audio?.playing(n),
-      ),
+    const track = await onGame(page, (game) =>
+      ['music_game_01', 'music_game_02'].filter((n) => game.deps.platform.audio?.playing(n)),
     );
     expect(track).toHaveLength(1);
-    await page.evaluate(() =>
-      (
-        window as unknown as { orvantis: { shell: { app: { updateMusicSettings(a: string): void } } } }
-      ).orvantis.shell.app.updateMusicSettings('warStart'),
-    );
+    await onGame(page, (game) => game.shell.app.updateMusicSettings('warStart'));
     expect(await playing(page, 'war_fx')).toBe(true);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Exit game' }).click();

@@ -1,9 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerPrompt, newGame, openMenu } from './play';
-
-interface Orvantis {
-  orvantis: { vars: { autosaveCounter: number } };
-}
+import { answerPrompt, newGame, openMenu, ticksRun } from './play';
 
 test.describe('the first session of a player', () => {
   test('a first start greys "Continue game", and a new game asks both names without confirmation', async ({
@@ -87,7 +83,7 @@ test.describe('the first session of a player', () => {
     await page.locator('#foodResourceButton').click();
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 50);
-    const counter = await page.evaluate(() => (window as unknown as Orvantis).orvantis.vars.autosaveCounter);
+    const counter = await ticksRun(page);
     const savedFood = () =>
       page.evaluate(
         () => (JSON.parse(localStorage.getItem('civ') ?? '{}') as { food?: { total: number } }).food?.total,

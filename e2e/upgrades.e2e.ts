@@ -3,7 +3,7 @@ import { RESOURCE_NAMES } from '../src/kernel/state';
 import { tabsOf } from '../src/ui/screens/catalogue';
 import { POPUP_IDS } from '../src/ui/screens/types';
 import { seriousWhenStill } from './axe';
-import { figure, holdClock, newGame, openMenu, seedRandom } from './play';
+import { figure, holdClock, newGame, onGame, openMenu, seedRandom } from './play';
 
 const tile = (page: Page, name: string) => page.locator('#stage').getByRole('button', { name, exact: true });
 
@@ -106,61 +106,47 @@ test('Skinning and Masonry bought through the screens show their rows and tiles,
   await expect(page.locator('#domesticationLine')).toBeVisible();
 });
 
-interface Town {
-  orvantis: {
-    vars: { upgrades: Record<string, number> } & Record<string, { total: number } | undefined>;
-    methods: {
-      update: { updateBuildingTotals(): void; updateUpgrades(): void; updateResourceTotals(): void };
-    };
-    shell: {
-      popup: {
-        openPopup(id: string): void;
-        close(): void;
-        switchTab(e: unknown, p: string, t: string): void;
-      };
-    };
-  };
-}
-
 const UPGRADE_POPUPS = POPUP_IDS.filter((id) => tabsOf(id).includes('upgrade'));
 
 test('every Upgrade tab of a grown town reads well to assistive technology', async ({ page }) => {
   test.setTimeout(90_000);
   await openMenu(page);
   await newGame(page);
-  await page.evaluate((resources) => {
-    const game = (window as unknown as Town).orvantis;
-    const v = game.vars;
-    for (const name of ['barn', 'woodstock', 'stonestock', 'barracks', 'monastery']) {
-      const building = v[name];
-      if (building) building.total = 30;
-    }
-    for (const name of resources) {
-      const stock = v[name];
-      if (stock) stock.total = 5000;
-    }
-    for (const flag of [
-      'masonry',
-      'construction',
-      'architecture',
-      'writing',
-      'civilservice',
-      'skinning',
-      'trade',
-    ])
-      v.upgrades[flag] = 1;
-    game.methods.update.updateBuildingTotals();
-    game.methods.update.updateUpgrades();
-    game.methods.update.updateResourceTotals();
-  }, RESOURCE_NAMES);
+  await onGame(
+    page,
+    (game, resources) => {
+      const v = game.vars;
+      for (const name of ['barn', 'woodstock', 'stonestock', 'barracks', 'monastery'] as const)
+        v[name].total = 30;
+      for (const name of resources) v[name].total = 5000;
+      for (const flag of [
+        'masonry',
+        'construction',
+        'architecture',
+        'writing',
+        'civilservice',
+        'skinning',
+        'trade',
+      ] as const)
+        v.upgrades[flag] = 1;
+      game.methods.update.updateBuildingTotals();
+      game.methods.update.updateUpgrades();
+      game.methods.update.updateResourceTotals();
+    },
+    RESOURCE_NAMES,
+  );
   const faults: string[] = [];
   for (const id of UPGRADE_POPUPS) {
-    await page.evaluate((popup) => {
-      const shell = (window as unknown as Town).orvantis.shell;
-      shell.popup.close();
-      shell.popup.openPopup(popup);
-      shell.popup.switchTab(undefined, popup, 'upgrade');
-    }, id);
+    await onGame(
+      page,
+      (game, popup) => {
+        const shell = game.shell;
+        shell.popup.close();
+        shell.popup.openPopup(popup);
+        shell.popup.switchTab(undefined, popup, 'upgrade');
+      },
+      id,
+    );
     await expect(page.locator(`#${id}-upgrade`)).toBeVisible();
     await expect(page.locator(`#${id}-upgrade .upgradeButton:not([disabled])`).first()).toBeVisible();
     faults.push(...(await seriousWhenStill(page, `#${id}`)).map((f) => `${id}: ${f}`));

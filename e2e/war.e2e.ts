@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousOnHeldClock } from './axe';
-import { answerPrompt, holdClock, newGame, openMenu } from './play';
+import { answerPrompt, holdClock, newGame, onGame, openMenu } from './play';
 
 type Patch = Record<string, Record<string, unknown>>;
 
@@ -84,9 +84,7 @@ test('a war party raids a settlement from a crafted save and brings home its plu
   await expect(report).toContainText('Defeated a Settlement.');
   await expect(report).toContainText('Land captured: 10');
   await expect(report.locator('strong, b, em').first()).toHaveText('Resources Plundered');
-  const land = await page.evaluate(
-    () => (window as unknown as { orvantis: { vars: { land: number } } }).orvantis.vars.land,
-  );
+  const land = await onGame(page, (game) => game.vars.land);
   expect(land).toBe(1010);
 
   // the targets come back with the next tick, the hamlet now open

@@ -91,7 +91,7 @@ async function midGame(page: Page): Promise<void> {
   await page.evaluate(() => {
     const game = (window as unknown as { orvantis: { shell: { popup: { openPopup(id: string): void } } } })
       .orvantis;
-    // the notes of operations still to come cost more than the tick itself, and mean nothing to it
+    // the debug console's notes cost more than the tick itself, and mean nothing to it
     console.debug = () => undefined;
     game.shell.popup.openPopup('towncenterPopup');
   });
