@@ -113,3 +113,29 @@ test('the Walls popup says what fills it until Architecture does, and the Mills 
   await openTile(page, 'Mills');
   await expect(page.locator('#millRow .rowNote')).toHaveText('Each mill: farmers +0.5%');
 });
+
+test('the greyed +10, +100 and +1k say how many people open them, and the rows stay put as they open', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await newGame(page);
+  await openTile(page, 'Homes');
+  const homes = page.locator('#homesPopup');
+  const note = homes.locator('.bulkNote');
+  const steps = note.locator('.bulkStep:visible');
+  await expect(steps).toHaveText(['+10 at 100', '+100 at 1\u202f000', '+1k at 10\u202f000']);
+  const tentRow = homes.locator('#tentRow');
+  const settled = () =>
+    page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled();
+  const before = await tentRow.boundingBox();
+  await page.evaluate(() => {
+    const game = (window as unknown as Orvantis).orvantis;
+    game.vars.population.unemployed = 150;
+    game.methods.update.updatePopulation();
+  });
+  await expect(tentRow.locator('.buildingten[data-superclick]')).toBeVisible();
+  await expect(steps).toHaveText(['+100 at 1\u202f000', '+1k at 10\u202f000']);
+  await settled();
+  expect(await tentRow.boundingBox()).toEqual(before);
+});

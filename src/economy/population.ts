@@ -48,6 +48,11 @@ export const REVEALS: readonly { people: number; ids: readonly string[]; classes
 /** The Max and −All buttons come at 1,000 people even while the player picks amounts by hand. */
 const ALWAYS_REVEALED = new Set(['jobAll', 'xjobNone']);
 
+/** The class of the lines that say a step of bulk buttons is still waiting for the people. */
+export function bulkStepClass(people: number): string {
+  return `bulkAt${String(people)}`;
+}
+
 /** The disabled stand-in of a bulk button or class of buttons. */
 export function placeholderOf(idOrClass: string): string {
   return `${idOrClass}Placeholder`;
@@ -179,6 +184,7 @@ export function installPopulation(game: Game) {
         screen.showAll(cls, true);
         screen.showAll(placeholderOf(cls), false);
       }
+      if (!v.customIncrements) screen.showAll(bulkStepClass(step.people), false);
     }
   };
 

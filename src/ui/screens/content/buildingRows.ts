@@ -12,7 +12,7 @@ import type { Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
 import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders, PopupContent } from '../types';
-import { AMOUNT_LABEL, amountField, control, figure, standIn } from './parts';
+import { AMOUNT_LABEL, BUILDING_STEPS, amountField, bulkNote, control, figure, standIn } from './parts';
 
 const BUILDING_ICONS: Record<BuildingName, IconName> = {
   tent: 'camping-tent',
@@ -118,7 +118,10 @@ function buildTab(b: Builder, popup: string, top: Child = null): Child {
     'div',
     { class: 'econ buildTab' },
     top,
-    names.some((name) => hasBulk(BUILDINGS[name])) && amountField(b, customFieldOf(popup), 'Amount for +#'),
+    names.some((name) => hasBulk(BUILDINGS[name])) && [
+      amountField(b, customFieldOf(popup), 'Amount for +#'),
+      bulkNote(b, BUILDING_STEPS),
+    ],
     names.map((name) => buildingRow(b, name)),
   );
 }

@@ -179,6 +179,30 @@ describe('the economy screens', () => {
     expect([byId('spawn100')?.hidden, byId('spawn100Placeholder')?.hidden]).toEqual([false, true]);
     expect(byId('spawn1000')?.hidden).toBe(true);
   });
+
+  it('say beside the greyed bulk buttons how many people open each, and drop each step as it opens', () => {
+    const { game } = playing();
+    const steps = (popup: string) =>
+      [...(byId(popup)?.querySelectorAll('.bulkNote') ?? [])].map((note) =>
+        [...note.querySelectorAll('.bulkStep')]
+          .filter((e) => !e.hasAttribute('hidden'))
+          .map((e) => e.textContent),
+      );
+    expect(steps('homesPopup')).toEqual([['+10 at 100', '+100 at 1\u202f000', '+1k at 10\u202f000']]);
+    expect(steps('towncenterPopup')).toEqual([
+      ['+10 at 10', '+100 at 100', '+1k at 1\u202f000'],
+      ['±10 at 10', '±100 at 100', 'Max and −All at 1\u202f000'],
+    ]);
+    game.vars.population.unemployed = 150;
+    game.methods.update.updatePopulation();
+    expect(steps('homesPopup')).toEqual([['+100 at 1\u202f000', '+1k at 10\u202f000']]);
+    expect(steps('towncenterPopup')).toEqual([['+1k at 1\u202f000'], ['Max and −All at 1\u202f000']]);
+    // the line stays where it stood, empty, once every amount is open
+    game.vars.population.unemployed = 10000;
+    game.methods.update.updatePopulation();
+    expect(steps('foodstockPopup')).toEqual([[]]);
+    expect(byId('foodstockPopup')?.querySelector('.bulkNote')?.hasAttribute('hidden')).toBe(false);
+  });
 });
 
 describe('playing the town center', () => {

@@ -1,6 +1,7 @@
 // The pieces the building rows and the Town Center are built of: buttons, stand-ins, typed amounts, figures.
-import { placeholderOf } from '../../../economy/population';
-import type { BulkAmount } from '../../../economy/buildingCatalogue';
+import { REVEALS, bulkStepClass, placeholderOf } from '../../../economy/population';
+import { AMOUNT_CLASS, BULK_AMOUNTS, type BulkAmount } from '../../../economy/buildingCatalogue';
+import { prettify } from '../../../kernel/format';
 import type { Builder, Child } from '../../dom';
 
 export const AMOUNT_LABEL: Record<BulkAmount, string> = { 1: '+1', 10: '+10', 100: '+100', 1000: '+1k' };
@@ -53,4 +54,51 @@ export function amountField(b: Builder, id: string, label: string) {
 
 export function figure(b: Builder, id: string, start = '0') {
   return b.h('span', { id, class: 'figure' }, start);
+}
+
+/** One amount still waiting for the people: its label and how many people open it. */
+export interface BulkStep {
+  people: number;
+  label: string;
+}
+
+/** The steps in which the people open bulk buttons, each named by what a button a `labelOf` knows says. */
+function stepsOf(labelOf: (idOrClass: string) => string | undefined): BulkStep[] {
+  return REVEALS.flatMap((step) =>
+    [...step.ids, ...step.classes].flatMap((of) => {
+      const label = labelOf(of);
+      return label === undefined ? [] : [{ people: step.people, label }];
+    }),
+  );
+}
+
+const BUILDING_LABELS = new Map<string, string>(BULK_AMOUNTS.map((n) => [AMOUNT_CLASS[n], AMOUNT_LABEL[n]]));
+const SPAWN_LABELS = new Map<string, string>(BULK_AMOUNTS.map((n) => [`spawn${String(n)}`, AMOUNT_LABEL[n]]));
+const JOB_LABELS = new Map([
+  ['job10', '±10'],
+  ['job100', '±100'],
+  ['jobAll', 'Max and −All'],
+]);
+
+export const BUILDING_STEPS = stepsOf((of) => BUILDING_LABELS.get(of));
+export const SPAWN_STEPS = stepsOf((of) => SPAWN_LABELS.get(of));
+export const JOB_STEPS = stepsOf((of) => JOB_LABELS.get(of));
+
+/**
+ * What the greyed bulk buttons wait for, "+10 at 100 · +100 at 1 000"; each step goes as the people open it,
+ * and the line keeps its room, so nothing under it moves.
+ */
+export function bulkNote(b: Builder, steps: readonly BulkStep[]): Child {
+  return b.h(
+    'p',
+    { class: 'bulkNote' },
+    b.h('span', { class: 'bulkLead' }, 'More people open'),
+    steps.map((step) =>
+      b.h(
+        'span',
+        { class: `bulkStep ${bulkStepClass(step.people)}` },
+        `${step.label} at ${prettify(step.people)}`,
+      ),
+    ),
+  );
 }

@@ -5,7 +5,16 @@ import type { Attrs, Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
 import type { IconName } from '../../../kernel/iconNames';
 import type { ContentBuilders, PopupContent } from '../types';
-import { AMOUNT_LABEL, amountField, control, figure, standIn } from './parts';
+import {
+  AMOUNT_LABEL,
+  JOB_STEPS,
+  SPAWN_STEPS,
+  amountField,
+  bulkNote,
+  control,
+  figure,
+  standIn,
+} from './parts';
 
 const JOB_ICONS: Record<JobName, IconName> = {
   farmers: 'farmer',
@@ -63,6 +72,7 @@ function workerRow(b: Builder): Child {
       { class: 'rowButtons spawnButtons' },
       ([1, 10, 100, 1000] as const).map((n) => spawnCell(b, n)),
     ),
+    bulkNote(b, SPAWN_STEPS),
     b.h(
       'div',
       { class: 'customRow' },
@@ -215,6 +225,7 @@ function townCenter(b: Builder): PopupContent {
         { class: 'jobsSection', 'aria-label': 'Jobs' },
         b.h('h3', { class: 'sectionTitle' }, 'Jobs'),
         amountField(b, 'jobCustom', 'Amount for +# and −#'),
+        bulkNote(b, JOB_STEPS),
         b.h(
           'div',
           { class: 'jobBoxes' },
