@@ -99,7 +99,38 @@ const FAULTS = {
   cookiesDisabled: () => {
     Object.defineProperty(document, 'cookie', { get: () => '', set: () => undefined, configurable: true });
   },
+  /** The copy on disk refuses every write, as a browser with IndexedDB blocked does. */
+  diskRefuses: () => {
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      if (args[1] === 'readwrite') throw new DOMException('refused', 'InvalidStateError');
+      return transaction.apply(this, args);
+    };
+  },
 };
+
+/** Empties the copy on disk, as a browser that lost its IndexedDB would leave it. */
+async function forgetDiskCopy(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('orvantis');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('saves', 'readwrite');
+          tx.objectStore('saves').clear();
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error('the disk copy stayed'));
+        };
+        request.onerror = () => reject(new Error('no disk store'));
+      }),
+  );
+}
 
 test.describe('storage faults', () => {
   test('a store that throws on every write: the cookies keep the game, and it is the one continued', async ({
@@ -117,7 +148,7 @@ test.describe('storage faults', () => {
     await expect(page.locator('#wood')).toHaveText('50');
   });
 
-  test('a store that throws on the second record of a save: the last whole save is continued', async ({
+  test('a store that throws on the second record of a save, with no other copy: the last whole save is continued', async ({
     page,
   }) => {
     await openMenu(page);
@@ -127,6 +158,7 @@ test.describe('storage faults', () => {
     await expect(page.locator('#toastText')).toHaveText('Game saved');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await page.evaluate(FAULTS.cookiesDisabled);
+    await page.evaluate(FAULTS.diskRefuses);
     // the store fills up from the k-th write on: the second record of the next save is the first refused
     await page.evaluate(() => {
       const setItem = Storage.prototype.setItem;
@@ -160,7 +192,7 @@ test.describe('storage faults', () => {
     await expect(page.locator('#civName')).toHaveText('Nocrumbs');
   });
 
-  test('the store refusing and the cookies disabled: no "Game saved", and the last save is continued', async ({
+  test('the store, the cookies and the disk all refusing: no "Game saved", and the last save is continued', async ({
     page,
   }) => {
     await openMenu(page);
@@ -171,6 +203,7 @@ test.describe('storage faults', () => {
     await page.getByRole('button', { name: 'Close' }).first().click();
     await page.evaluate(FAULTS.storeRefusesEveryWrite);
     await page.evaluate(FAULTS.cookiesDisabled);
+    await page.evaluate(FAULTS.diskRefuses);
     await gatherWood(page, 5);
     await manualSave(page);
     await expect(page.locator('#toastText')).toHaveText(FAILED);
@@ -190,7 +223,8 @@ test.describe('a save that cannot be read', () => {
     await expect(page.locator('#toastText')).toHaveText('Game saved');
     await page.getByRole('button', { name: 'Exit game' }).click();
     await expect(page.locator('#mainmenu_window')).toBeVisible();
-    // the stored first record is spoiled and the cookies are gone
+    // the stored first record is spoiled, and the cookies and the copy on disk are gone
+    await forgetDiskCopy(page);
     await page.evaluate(() => {
       localStorage.setItem('civ', '{"food":');
       for (const name of ['civ', 'civ2'])

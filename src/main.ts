@@ -16,6 +16,7 @@ import './ui/styles/war.css';
 import { createGame } from './game/game';
 import type { Game } from './kernel/types';
 import { browserPlatform } from './platform/browser';
+import { openDiskStore } from './platform/disk';
 import { createDomScreen } from './ui/domScreen';
 import { buildBoard } from './ui/screens/board';
 import { buildPopups } from './ui/screens/popups';
@@ -33,5 +34,9 @@ declare global {
 }
 window.orvantis = game;
 
-game.shell.app.initialize();
+// the start-up looks for the saved game in every copy, the one on disk too, so that copy is read first
+void openDiskStore(window, platform.debug).then((disk) => {
+  platform.disk = disk;
+  game.shell.app.initialize();
+});
 registerOffline();

@@ -7,10 +7,12 @@ import { cookieTexts, readStoredText, writeStoredText } from './storage';
 /** The last pair that was read back whole after a save: the time, then both records, a line each. */
 export const BACKUP_KEY = 'civBackup';
 
-export type Place = 'store' | 'cookies' | 'backup';
+export type Place = 'store' | 'disk' | 'cookies' | 'backup';
 
 export interface Copies {
   store: PairState;
+  /** the copy written through to the disk, where the device has one */
+  disk: PairState;
   cookies: PairState;
   backup: PairState;
   /** when the backup was written, in ms since 1970 */
@@ -25,6 +27,11 @@ export type Choice =
 
 export function storeCopy(game: Game): PairState {
   return checkPair(readStoredText(game, FIRST_RECORD), readStoredText(game, SECOND_RECORD));
+}
+
+export function diskCopy(game: Game): PairState {
+  const pair = game.deps.platform.disk?.lastPair();
+  return checkPair(pair?.civ, pair?.civ2);
 }
 
 export function cookieCopy(game: Game): PairState {
@@ -57,6 +64,7 @@ export function readCopies(game: Game): Copies {
   const backup = readStamped(readStoredText(game, BACKUP_KEY));
   return {
     store: storeCopy(game),
+    disk: diskCopy(game),
     cookies: cookieCopy(game),
     backup: backup.state,
     backupSavedAt: backup.savedAt,
@@ -64,24 +72,29 @@ export function readCopies(game: Game): Copies {
 }
 
 export function highestSeq(copies: Copies): number {
-  return Math.max(seqSeen(copies.store), seqSeen(copies.cookies), seqSeen(copies.backup));
+  return Math.max(
+    seqSeen(copies.store),
+    seqSeen(copies.disk),
+    seqSeen(copies.cookies),
+    seqSeen(copies.backup),
+  );
 }
 
 /**
- * The newest whole pair, the store before the cookies before the backup when they are equally new.
- * A backup is taken unasked only beside a main copy that is whole or was cut short mid-write; when
- * both main copies are unreadable or gone, the player is asked first.
+ * The newest whole pair, the store before the disk before the cookies before the backup when they are
+ * equally new. A backup is taken unasked only beside a main copy that is whole or was cut short mid-write;
+ * when every main copy is unreadable or gone, the player is asked first.
  */
 export function choose(copies: Copies): Choice {
   let best: { pair: RecordPair; from: Place } | undefined;
-  for (const from of ['store', 'cookies', 'backup'] as const) {
+  for (const from of ['store', 'disk', 'cookies', 'backup'] as const) {
     const state = copies[from];
     if (state.kind === 'complete' && (!best || state.pair.seq > best.pair.seq))
       best = { pair: state.pair, from };
   }
   if (!best) return { nothing: true };
   const mainLost = (state: PairState) => state.kind === 'absent' || state.kind === 'unreadable';
-  if (best.from === 'backup' && mainLost(copies.store) && mainLost(copies.cookies)) {
+  if (best.from === 'backup' && mainLost(copies.store) && mainLost(copies.disk) && mainLost(copies.cookies)) {
     return { offer: best.pair, savedAt: copies.backupSavedAt };
   }
   return { take: best.pair, from: best.from };
@@ -95,5 +108,10 @@ export function describeCopies(copies: Copies): string {
       : state.kind === 'absent'
         ? 'nothing'
         : `${state.kind} (${state.reason})`;
-  return `store: ${say(copies.store)}; cookies: ${say(copies.cookies)}; backup: ${say(copies.backup)}`;
+  return [
+    `store: ${say(copies.store)}`,
+    `disk: ${say(copies.disk)}`,
+    `cookies: ${say(copies.cookies)}`,
+    `backup: ${say(copies.backup)}`,
+  ].join('; ');
 }

@@ -111,6 +111,7 @@ export function eraseSavedGame(game: Game): void {
     writeStoredText(game, key, '');
   }
   eraseLog(game);
+  void game.deps.platform.disk?.remove();
   // the new game gets its own id at its first save
   bookOf(game).gameId = '';
 }
@@ -310,16 +311,10 @@ export function installSave(game: Game) {
   };
   const read_cookie: AppShell['read_cookie'] = (name) => readCookie(game, name);
 
-  const save: InitMethods['save'] = (kind) => {
+  /** Tells the player how a save went, once every copy it waited on has answered. */
+  const tell = (kind: 'auto' | 'manual', kept: boolean, failure: string, seq: number) => {
     const book = bookOf(game);
-    const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
-    book.lastSaved = book.seq;
-    const outcome = writeEverywhere(game, civ, civ2);
-    keepLog(game);
-    if (outcome.store === 'kept' || outcome.cookies === 'kept') {
-      if (outcome.store !== 'kept')
-        platform.debug(`device store ${outcome.store} the save; the cookies carry it`);
-      writeBackup(game, civ, civ2);
+    if (kept) {
       book.failuresTold.clear();
       if (kind === 'manual') {
         game.methods.log.gameLog('Game saved');
@@ -328,13 +323,38 @@ export function installSave(game: Game) {
       }
       return;
     }
-    const failure = `store ${outcome.store}, cookies ${outcome.cookies}`;
-    platform.debug(`save ${String(book.seq)} was kept nowhere: ${failure}`);
+    platform.debug(`save ${String(seq)} was kept nowhere: ${failure}`);
     // an autosave tells a failure once, not every minute; a tap on "Manual save" always hears back
     if (kind === 'auto' && book.failuresTold.has(failure)) return;
     book.failuresTold.add(failure);
     game.methods.log.gameLog(SAVE_FAILED);
     game.methods.log.showToast(SAVE_FAILED);
+  };
+
+  const save: InitMethods['save'] = (kind) => {
+    const book = bookOf(game);
+    const { civ, civ2 } = linkedTexts(game, (seq) => seq + 1);
+    book.lastSaved = book.seq;
+    const seq = book.seq;
+    const outcome = writeEverywhere(game, civ, civ2);
+    keepLog(game);
+    const kept = outcome.store === 'kept' || outcome.cookies === 'kept';
+    if (kept) {
+      if (outcome.store !== 'kept')
+        platform.debug(`device store ${outcome.store} the save; the cookies carry it`);
+      writeBackup(game, civ, civ2);
+    }
+    const failure = `store ${outcome.store}, cookies ${outcome.cookies}`;
+    const disk = platform.disk;
+    if (!disk) {
+      tell(kind, kept, failure, seq);
+      return;
+    }
+    // "Game saved" waits for the disk: the store and the cookies reach it only a minute or more later
+    void disk.writePair({ civ, civ2 }).then((onDisk) => {
+      if (!onDisk) platform.debug(`the disk refused save ${String(seq)}`);
+      tell(kind, onDisk || kept, `${failure}, disk refused`, seq);
+    });
   };
 
   const load: InitMethods['load'] = (source) => {
@@ -363,7 +383,11 @@ export function installSave(game: Game) {
     } else if ('offer' in choice) {
       platform.debug(`the saved game could not be read; ${describeCopies(copies)}`);
       if (firstLoad) offerBackup(game, choice.offer, choice.savedAt);
-    } else if (copies.store.kind !== 'absent' || copies.cookies.kind !== 'absent') {
+    } else if (
+      copies.store.kind !== 'absent' ||
+      copies.disk.kind !== 'absent' ||
+      copies.cookies.kind !== 'absent'
+    ) {
       platform.debug(`no whole saved game; ${describeCopies(copies)}`);
     }
   };
@@ -395,6 +419,7 @@ export function installSave(game: Game) {
       }
       removeStored(game, BACKUP_KEY);
       eraseLog(game);
+      void platform.disk?.remove();
     });
   };
   return {

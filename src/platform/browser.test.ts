@@ -1,3 +1,4 @@
+import { openDiskStore } from './disk';
 import { describe, expect, it } from 'vitest';
 import { browserKeepAwake, browserStore } from './browser';
 
@@ -82,5 +83,12 @@ describe('keeping the screen awake', () => {
       browserKeepAwake(win)();
       doc.dispatchEvent(new Event('visibilitychange'));
     }).not.toThrow();
+  });
+});
+
+describe('the disk store', () => {
+  it('is missing where the browser has no IndexedDB, and the start-up does not wait for it', async () => {
+    const win = { setTimeout, clearTimeout } as unknown as Window;
+    expect(await openDiskStore(win, () => undefined)).toBeUndefined();
   });
 });

@@ -103,6 +103,22 @@ export interface SaveTransfer {
   pickText(onText: (text: string | undefined) => void): void;
 }
 
+/** Both records of a save as the disk copy holds them. */
+export interface DiskPair {
+  civ: string;
+  civ2: string;
+}
+
+/** A copy of the save the device writes through to its disk before it says the write is done. */
+export interface DiskStore {
+  /** The pair the disk held when the game started, or the last one written since; undefined when none. */
+  lastPair(): DiskPair | undefined;
+  /** Writes both records in one transaction; resolves true once the device has them on its disk, false when refused. */
+  writePair(pair: DiskPair): Promise<boolean>;
+  /** Forgets the copy; resolves once it is gone, or refused. */
+  remove(): Promise<void>;
+}
+
 export type PlatformName = 'iOS' | 'Android' | 'browser';
 
 export interface Platform {
@@ -129,6 +145,8 @@ export interface Platform {
   onShown?: (run: () => void) => void;
   storageKeeper?: StorageKeeper | undefined;
   transfer?: SaveTransfer | undefined;
+  /** Absent where the device has no such store, or it would not open. */
+  disk?: DiskStore | undefined;
   /** True when the page came over https, so its cookies may be marked Secure; absent counts as false. */
   secure?: () => boolean;
   /** Developer diagnostics; carries no meaning for the game. */

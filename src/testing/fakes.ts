@@ -3,6 +3,7 @@ import { createGame } from '../game/game';
 import type { Deps, Game } from '../kernel/types';
 import type {
   AudioPlayer,
+  DiskPair,
   Dialogs,
   KeyValueStore,
   LocalTime,
@@ -223,6 +224,38 @@ export function fakeBack() {
     },
   };
   return back;
+}
+
+/**
+ * A disk copy whose writes wait until the test finishes them, in order; `refuse` makes the next ones fail.
+ * A device gets one only when the test gives it.
+ */
+export function memoryDisk(start?: DiskPair) {
+  let pair = start;
+  const waiting: (() => void)[] = [];
+  const disk = {
+    refuse: false,
+    writes: 0,
+    lastPair: () => pair,
+    writePair: (next: DiskPair) =>
+      new Promise<boolean>((resolve) => {
+        disk.writes += 1;
+        waiting.push(() => {
+          if (!disk.refuse) pair = { ...next };
+          resolve(!disk.refuse);
+        });
+      }),
+    remove: () => {
+      pair = undefined;
+      return Promise.resolve();
+    },
+    /** Completes every write begun so far and lets what waited on them run. */
+    finish: async () => {
+      for (let run = waiting.shift(); run; run = waiting.shift()) run();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+  };
+  return disk;
 }
 
 export type FakePlatform = Platform & {
