@@ -57,10 +57,11 @@ const FREEZERS: [string, (civ: Json) => void][] = [
   ],
 ];
 
-/** Both stored records without the save number, which every save raises. */
+/** Both stored records without the save's number and time, which every save changes. */
 async function savedTown(page: Page): Promise<{ civ: Json; civ2: Json }> {
   const { civ, civ2 } = await storedPair(page);
   delete civ.saveSeq;
+  delete civ.savedAt;
   delete civ2.saveSeq;
   return { civ, civ2 };
 }
