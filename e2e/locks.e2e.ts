@@ -129,8 +129,7 @@ test('the greyed +10, +100 and +1k say how many people open them, and the rows s
     page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await settled();
   const before = await tentRow.boundingBox();
-  await page.evaluate(() => {
-    const game = (window as unknown as Orvantis).orvantis;
+  await onGame(page, (game) => {
     game.vars.population.unemployed = 150;
     game.methods.update.updatePopulation();
   });
