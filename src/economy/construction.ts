@@ -147,8 +147,7 @@ export function installConstruction(game: Game) {
       return;
     }
     const p = v.population;
-    for (let i = 0; i < COST_KEYS.length; i++) {
-      const key = COST_KEYS[i] ?? 'food';
+    for (const key of COST_KEYS) {
       const price = building.require[key] * number;
       if (price === 0) continue;
       if (key === 'corpses') p.corpses -= price;

@@ -186,7 +186,7 @@ const OWNED_PLANS: readonly OwnedPlan[] = UPGRADE_ORDER.filter((flag) => UPGRADE
 
 /** Any of the flags at `value`: 1 owned, 0 not. */
 function anyFlagAt(u: Upgrades, flags: readonly UpgradeName[], value: number): boolean {
-  for (let i = 0; i < flags.length; i++) if (u[flags[i] ?? 'god'] === value) return true;
+  for (const flag of flags) if (u[flag] === value) return true;
   return false;
 }
 

@@ -203,7 +203,6 @@ describe('a save followed by a load', () => {
       'updateMobs',
       'updateGod',
       'updateUpgrades',
-      'updateGod',
       'updateDevotion',
       'updateParty',
       'mood(0)',

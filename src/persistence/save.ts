@@ -230,7 +230,6 @@ export function applyPair(game: Game, pair: Pick<RecordPair, 'civ' | 'civ2' | 'g
   u.updateMobs();
   u.updateGod();
   u.updateUpgrades();
-  u.updateGod();
   u.updateDevotion();
   u.updateParty();
   methods.action.mood(0);
