@@ -86,6 +86,26 @@ describe('a mob arrives', () => {
   });
 
   it.each([
+    [{ wolves: 3, wolvesCas: 3 }, 'no soldiers at home'],
+    [{ wolves: 3, wolvesCas: 3, soldiersParty: 20, cavalryParty: 2 }, 'no soldiers at home, 22 away'],
+    [{ bandits: 9, banditsCas: 9, soldiers: 1, soldiersCas: 1 }, '1 soldier at home'],
+    [
+      { wolves: 1, wolvesCas: 1, soldiers: 1200, cavalry: 3, soldiersParty: 5 },
+      '1\u202f200 soldiers, 3 cavalry at home, 5 away',
+    ],
+  ])('the alarm of %o names who is at home to meet it: "%s"', (people, text) => {
+    const game = town(people);
+    expect(game.deps.screen.texts.get('attackDefence')).toBe(text);
+  });
+
+  it('the alarm names the soldiers hired while it stands', () => {
+    const game = town({ wolves: 3, wolvesCas: 3 });
+    Object.assign(game.vars.population, { soldiers: 10, soldiersCas: 10 });
+    game.methods.update.updateMobs();
+    expect(game.deps.screen.texts.get('attackDefence')).toBe('10 soldiers at home');
+  });
+
+  it.each([
     ['shades alone raise no alarm', { shades: 5 }, false],
     ['enemy siege engines alone do', { esiege: 2 }, true],
   ])('%s', (_, people, alarm) => {

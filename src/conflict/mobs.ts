@@ -1,3 +1,4 @@
+import { prettify } from '../kernel/format';
 import type { Population, PopulationField } from '../kernel/state';
 import type { EnemyMethods, Game, UpdateMethods } from '../kernel/types';
 import { buildingsChanged, recount } from '../life/refreshes';
@@ -27,6 +28,15 @@ function readGroups(p: Population, out: number[]): void {
   out[2] = p.barbarians;
   out[3] = p.esiege;
   out[4] = p.shades;
+}
+
+/** Who meets an attack: "no soldiers at home", "12 soldiers, 1 cavalry at home", with those away raiding after. */
+export function defenceText(soldiers: number, cavalry: number, away: number): string {
+  const home: string[] = [];
+  if (soldiers > 0) home.push(`${prettify(soldiers)} ${soldiers === 1 ? 'soldier' : 'soldiers'}`);
+  if (cavalry > 0) home.push(`${prettify(cavalry)} cavalry`);
+  const text = home.length > 0 ? `${home.join(', ')} at home` : 'no soldiers at home';
+  return away > 0 ? `${text}, ${prettify(away)} away` : text;
 }
 
 /** Phase 17, first half: shades fall upon each mob in turn, then a twentieth of them fade. */
@@ -104,6 +114,21 @@ export function installMobs(game: Game) {
   });
 
   const counts: number[] = [];
+  // the defenders the attack banner last named; -1 when it names none
+  const defenders = { soldiers: -1, cavalry: -1, away: -1 };
+  const showDefence = (p: Population) => {
+    const away = p.soldiersParty + p.cavalryParty;
+    if (p.soldiers === defenders.soldiers && p.cavalry === defenders.cavalry && away === defenders.away)
+      return;
+    defenders.soldiers = p.soldiers;
+    defenders.cavalry = p.cavalry;
+    defenders.away = away;
+    screen.text('attackDefence', defenceText(p.soldiers, p.cavalry, away));
+  };
+  game.onScreensRebuilt.push(() => {
+    defenders.soldiers = -1;
+  });
+
   const updateMobs: UpdateMethods['updateMobs'] = () => {
     readGroups(v.population, counts);
     let attacked = false;
@@ -119,6 +144,7 @@ export function installMobs(game: Game) {
       if (n > 0) screen.text(field, prettify(n));
       if (was === undefined || n > 0 !== was > 0) screen.show(group, n > 0);
     }
+    if (attacked) showDefence(v.population);
     if (alarm === attacked) return;
     alarm = attacked;
     screen.show('attackBox', attacked);

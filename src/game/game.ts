@@ -26,6 +26,7 @@ import { installStartup } from '../shell/startup';
 import { installGeneral } from '../ui/general';
 import { installLog } from '../ui/log';
 import { installPopup } from '../ui/popup';
+import { installHints } from '../ui/hints';
 import { installStatus } from '../ui/status';
 import { installDebug } from '../kernel/debug';
 import { installLifecycle } from './lifecycle';
@@ -42,6 +43,7 @@ export function createGame(deps: Deps): Game {
   const game: Game = {
     vars: createVars(),
     away: { on: true, playing: false, loadedSavedAt: undefined, loadedAt: undefined, replaying: false },
+    hints: { on: true },
     // the installs only define operations: one that reads them before every slice is in is at fault
     get methods(): Methods {
       return unassembled();
@@ -106,6 +108,7 @@ function assemble(game: Game): { methods: Methods; shell: Shell } {
   const music = installMusic(game);
   const review = installReview(game);
   const help = installHelp(game);
+  const hints = installHints(game);
   const powers = installPowers(game);
   const god = installGod(game);
   return {
@@ -149,7 +152,7 @@ function assemble(game: Game): { methods: Methods; shell: Shell } {
     shell: {
       app: { ...save.app, ...settings.app, ...lifecycle.app, ...startup.app, ...music.app, ...god.app },
       environment: { ...lifecycle.environment, ...music.environment },
-      popup: { ...log.popup, ...popup.popup, ...help.popup },
+      popup: { ...log.popup, ...popup.popup, ...help.popup, ...hints.popup },
       general: { ...jobGroups.general, ...general.general },
       appReview: review.appReview,
     },

@@ -158,8 +158,11 @@ export function installLifecycle(game: Game) {
     game.methods.init.resetVars();
     game.away.playing = false;
     if (kept) carryInto(v, kept);
-    // a reset keeps the switches as they were; a new game turns them all on
-    else game.away.on = true;
+    else {
+      // a reset keeps the switches as they were; a new game turns them all on, and brings the hints back
+      game.away.on = true;
+      game.hints.on = true;
+    }
     game.methods.init.save('auto');
     game.shell.app.initializeSettings();
     refreshButtons(game);

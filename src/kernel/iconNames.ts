@@ -103,5 +103,6 @@ export const ICON_NAMES = [
   'death-skull',
   'holy-symbol',
   'trophy',
+  'direction-sign',
 ] as const;
 export type IconName = (typeof ICON_NAMES)[number];

@@ -109,6 +109,8 @@ export interface SettingsMethods {
   toggleAutosave(): void;
   /** the "Time away" switch */
   toggleAway(): void;
+  /** the "Hints" switch */
+  toggleHints(): void;
   deleteSave(): void;
   exportSave(): void;
   importSave(): void;
@@ -197,6 +199,8 @@ export interface PopupShell {
   firstGuide(): void;
   dismissLog(slot: string): void;
   dismissLogMain(): void;
+  /** a tap on the next-step line: opens the popup the line names */
+  openHint(): void;
 }
 export interface GeneralShell {
   touchEvents(): void;
@@ -238,9 +242,15 @@ export interface AwayState {
   replaying: boolean;
 }
 
+/** The "Hints" switch: kept in the saved switches, not in `vars`, so play itself is untouched by it. */
+export interface HintsSwitch {
+  on: boolean;
+}
+
 export interface Game {
   vars: Vars;
   away: AwayState;
+  hints: HintsSwitch;
   /** The game's operations, each group merged from the slices the topics' installs return. */
   readonly methods: Methods;
   /** The app around the game: lifecycle, popups, input, start-up. */

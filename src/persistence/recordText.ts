@@ -17,6 +17,7 @@ import {
 import { GAME_ID_FIELD, SEQ_FIELD, type SaveLink } from './pairs';
 import {
   GOD_FIELDS,
+  HINTS_SWITCH_FIELD,
   PRIMARY_FIELDS,
   RAIDING_FIELDS,
   SPECIAL_FIELDS,
@@ -152,12 +153,13 @@ export function firstRecordText(
   return `{${withField(withLink(body, link), SAVED_AT_FIELD, savedAt)}}`;
 }
 
-export function secondRecordText(v: Vars, link: SaveLink): string {
+export function secondRecordText(v: Vars, link: SaveLink, hintsOn = true): string {
   let body = withField('', 'land', v.land);
   body = withField(body, 'wonder', wonderRecord(v.wonder));
   for (const name of BUILDING_NAMES) body = withText(body, name, buildingText(v[name]));
   body = withField(body, 'resourceClicks', v.resourceClicks);
   body = withField(body, 'settingsAudio', v.settingsAudio);
   body = withField(body, 'settingsMusic', v.settingsMusic);
+  if (!hintsOn) body = withField(body, HINTS_SWITCH_FIELD, false);
   return `{${withLink(body, link)}}`;
 }

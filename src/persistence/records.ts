@@ -23,6 +23,11 @@ export const RECORD_KEYS = [FIRST_RECORD, SECOND_RECORD] as const;
 export const SAVED_AT_FIELD = 'savedAt';
 /** The "Time away" switch, beside the autosave switch in the first record. */
 export const AWAY_SWITCH_FIELD = 'settingsAway';
+/**
+ * The "Hints" switch, after the sound switches in the second record, written only while off: the cookie copy
+ * of a grown game has no bytes to spare for the switch as a new game has it.
+ */
+export const HINTS_SWITCH_FIELD = 'settingsHints';
 
 export const SPECIAL_RESOURCES = ['skins', 'herbs', 'ore', 'leather', 'metal', 'favor', 'gold'] as const;
 
@@ -76,7 +81,7 @@ export function wonderRecord(w: Wonder): SavedRecord {
   };
 }
 
-export function buildSecondRecord(v: Vars): SavedRecord {
+export function buildSecondRecord(v: Vars, hintsOn = true): SavedRecord {
   const record: SavedRecord = { land: v.land, wonder: wonderRecord(v.wonder) };
   for (const name of BUILDING_NAMES) {
     const b = v[name];
@@ -85,6 +90,7 @@ export function buildSecondRecord(v: Vars): SavedRecord {
   record.resourceClicks = v.resourceClicks;
   record.settingsAudio = v.settingsAudio;
   record.settingsMusic = v.settingsMusic;
+  if (!hintsOn) record[HINTS_SWITCH_FIELD] = false;
   return record;
 }
 

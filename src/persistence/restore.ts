@@ -14,7 +14,7 @@ import { TARGET_KEYS } from '../conflict/targets';
 import type { Game } from '../kernel/types';
 import { DOMAIN_TYPES } from '../religion/domains';
 import { TEMPLE } from '../religion/god';
-import { SPECIAL_RESOURCES, isRecord, type SavedRecord } from './records';
+import { HINTS_SWITCH_FIELD, SPECIAL_RESOURCES, isRecord, type SavedRecord } from './records';
 import { showSwitch } from './switches';
 
 const WONDER_BONUS_WORDS = ['Food', 'Wood', 'Stone', 'Skins', 'Herbs', 'Ore', 'Leather', 'Metal', 'Favor'];
@@ -145,6 +145,8 @@ export function restoreRecords(game: Game, civ: SavedRecord, civ2: SavedRecord):
   }
   copy(v, 'settingsAudio', civ2, bool);
   copy(v, 'settingsMusic', civ2, bool);
+  // a save from before the switch, or one that says something else, keeps the hints on
+  game.hints.on = civ2[HINTS_SWITCH_FIELD] !== false;
 
   const population = section(civ, 'population');
   for (const field of POPULATION_FIELDS) {

@@ -152,7 +152,7 @@ export function linkedTexts(game: Game, next: (seq: number) => number): { civ: s
   const { away } = game;
   return {
     civ: firstRecordText(game.vars, link, away.playing ? game.deps.platform.now() : null, away.on),
-    civ2: secondRecordText(game.vars, link),
+    civ2: secondRecordText(game.vars, link, game.hints.on),
   };
 }
 

@@ -10,6 +10,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function savedGame(): TestGame {
+  const game = makeGame();
+  game.methods.init.save('auto');
+  game.shell.app.checkSwitches();
+  return game;
+}
+
 function shownSwitch(game: TestGame, name: string): string {
   const s = game.deps.screen;
   const on = s.hasClass(`${name}Orb`, 'roundOrbOn');
@@ -123,13 +130,6 @@ describe('the autosave switch at start-up', () => {
 });
 
 describe('flipping a sound switch', () => {
-  function savedGame(): TestGame {
-    const game = makeGame();
-    game.methods.init.save('auto');
-    game.shell.app.checkSwitches();
-    return game;
-  }
-
   it('turns music off and on again, in the state, on the screen and in both stored records', () => {
     const game = savedGame();
     const musicCalls: unknown[] = [];
@@ -202,11 +202,45 @@ describe('a new game', () => {
     game.shell.app.toggleCheck('toggleAudioSwitch');
     game.shell.app.toggleCheck('toggleMusicSwitch');
     game.methods.settings.toggleAutosave();
+    game.methods.settings.toggleHints();
     game.shell.environment.new();
-    expect([game.vars.allowAudio, game.vars.allowMusic, game.vars.autosave]).toEqual([true, true, 'on']);
-    const looks = ['toggleAudioSwitch', 'toggleMusicSwitch', 'toggleAutosaveSwitch'].map((n) =>
-      shownSwitch(game, n),
+    expect([game.vars.allowAudio, game.vars.allowMusic, game.vars.autosave, game.hints.on]).toEqual([
+      true,
+      true,
+      'on',
+      true,
+    ]);
+    const looks = ['toggleAudioSwitch', 'toggleMusicSwitch', 'toggleAutosaveSwitch', 'toggleHintsSwitch'].map(
+      (n) => shownSwitch(game, n),
     );
-    expect(looks).toEqual(['on ON', 'on ON', 'on ON']);
+    expect(looks).toEqual(['on ON', 'on ON', 'on ON', 'on ON']);
+  });
+});
+
+describe('the hints switch', () => {
+  it('off is kept at once beside the sound switches, outlives a restart, and an autosave keeps it', () => {
+    const game = savedGame();
+    game.methods.settings.toggleHints();
+    expect(shownSwitch(game, 'toggleHintsSwitch')).toBe('off OFF');
+    expect(storeRecord(game, 'civ2')).toMatchObject({ settingsHints: false });
+    expect(cookieText(game, 'civ2')).toContain('"settingsHints":false');
+    const after = restartOn(game);
+    after.shell.app.checkSaveFile();
+    after.shell.app.checkSwitches();
+    expect([after.hints.on, shownSwitch(after, 'toggleHintsSwitch')]).toEqual([false, 'off OFF']);
+    after.methods.init.save('auto');
+    expect(storeRecord(after, 'civ2')).toMatchObject({ settingsHints: false });
+  });
+
+  it('on again leaves no trace in the records, so a save from before the switch reads as on', () => {
+    const game = savedGame();
+    game.methods.settings.toggleHints();
+    game.methods.settings.toggleHints();
+    expect(Object.hasOwn(storeRecord(game, 'civ2'), 'settingsHints')).toBe(false);
+    expect(cookieText(game, 'civ2')).not.toContain('settingsHints');
+    const after = restartOn(game);
+    after.hints.on = false;
+    after.shell.app.checkSaveFile();
+    expect(after.hints.on).toBe(true);
   });
 });

@@ -1,6 +1,13 @@
-/** The player's switches: sound effects, music and autosave, kept inside the saved records. */
+/** The player's switches: sound effects, music, autosave, time away and hints, kept inside the saved records. */
 import type { AppShell, Game, SettingsMethods } from '../kernel/types';
-import { AWAY_SWITCH_FIELD, FIRST_RECORD, SECOND_RECORD, isRecord, parseRecord } from './records';
+import {
+  AWAY_SWITCH_FIELD,
+  FIRST_RECORD,
+  HINTS_SWITCH_FIELD,
+  SECOND_RECORD,
+  isRecord,
+  parseRecord,
+} from './records';
 import { readStoredText, writeStoredText } from './storage';
 import { showSwitch } from './switches';
 
@@ -51,6 +58,8 @@ export function installSettings(game: Game) {
     v.settingsMusic = v.allowMusic;
     if (screen.exists('toggleAudioSwitchOrb')) showSwitch(screen, 'toggleAudioSwitch', v.allowAudio);
     if (screen.exists('toggleMusicSwitchOrb')) showSwitch(screen, 'toggleMusicSwitch', v.allowMusic);
+    // the hints' switch is as the loaded game, or a new one, left it
+    if (screen.exists('toggleHintsSwitchOrb')) showSwitch(screen, 'toggleHintsSwitch', game.hints.on);
   };
 
   const checkAutosave: AppShell['checkAutosave'] = () => {
@@ -104,5 +113,28 @@ export function installSettings(game: Game) {
     }
   };
 
-  return { app: { checkSwitches, checkAutosave, toggleCheck }, settings: { toggleAway } };
+  const toggleHints: SettingsMethods['toggleHints'] = () => {
+    const on = !game.hints.on;
+    game.hints.on = on;
+    showSwitch(screen, 'toggleHintsSwitch', on);
+    // kept at once, as the sound switches are, so the choice outlives a restart without a save
+    const cookie = game.shell.app.read_cookie(SECOND_RECORD);
+    const keep = (record: Record<string, unknown>) => {
+      if (on) Reflect.deleteProperty(record, HINTS_SWITCH_FIELD);
+      else record[HINTS_SWITCH_FIELD] = false;
+    };
+    if (isRecord(cookie)) {
+      keep(cookie);
+      game.shell.app.bake_cookie(SECOND_RECORD, cookie);
+    }
+    const stored = parseRecord(readStoredText(game, SECOND_RECORD));
+    if (stored) {
+      keep(stored);
+      writeStoredText(game, SECOND_RECORD, JSON.stringify(stored));
+    }
+    // the line follows the switch at once
+    game.methods.update.updateResourceTotals();
+  };
+
+  return { app: { checkSwitches, checkAutosave, toggleCheck }, settings: { toggleAway, toggleHints } };
 }

@@ -2,7 +2,11 @@
 import type { Screen } from '../kernel/screen';
 
 export type SwitchName =
-  'toggleAudioSwitch' | 'toggleMusicSwitch' | 'toggleAutosaveSwitch' | 'toggleAwaySwitch';
+  | 'toggleAudioSwitch'
+  | 'toggleMusicSwitch'
+  | 'toggleAutosaveSwitch'
+  | 'toggleAwaySwitch'
+  | 'toggleHintsSwitch';
 
 export function showSwitch(screen: Screen, name: SwitchName, on: boolean): void {
   const orb = `${name}Orb`;

@@ -53,8 +53,11 @@ describe('seeing hunger coming', () => {
     game.vars.food.total = 90;
     const beforeChange = s.writes();
     game.methods.update.updateResourceTotals();
-    expect(s.writes() - beforeChange).toBe(again + 1);
+    // the forecast, the board's countdown and the Town Center's line
+    expect(s.writes() - beforeChange).toBe(again + 3);
     expect(s.texts.get('foodTime')).toBe('empty in 0:09');
+    expect(s.texts.get('hungerCountdown')).toBe('0:09');
+    expect(s.texts.get('foodWarning')).toBe('Food runs out in 0:09: give citizens work as farmers');
   });
 
   it('follows the wood store through a new limit, a full store, a stop and a rebuilt screen', () => {
@@ -80,37 +83,85 @@ describe('seeing hunger coming', () => {
     expect(s.texts.get('woodTime')).toBe('full in 6:40');
   });
 
-  it('warns once as food runs out within a minute, and again only after food has recovered', () => {
+  it('warns once as food runs out within three minutes, and again only after food has recovered', () => {
     const game = makeGame();
     const s = game.deps.screen;
     const said: string[] = [];
     game.methods.log.gameLog = (m) => void said.push(m);
     game.isClockRunning = () => true;
-    const look = () => s.hasClass('foodResourceRow', 'hungerWarning');
+    const look = () => [s.hasClass('foodResourceRow', 'hungerWarning'), s.shown.get('hungerBanner') === true];
 
-    town(game.vars, 700, 10, 0); // 70 s of food
+    town(game.vars, 1900, 10, 0); // 190 s of food
     game.methods.update.updateResourceTotals();
-    expect([look(), said]).toEqual([false, []]);
+    expect([...look(), said]).toEqual([false, false, []]);
 
-    game.vars.food.total = 600; // 60 s
+    game.vars.food.total = 1800; // 3:00
     game.methods.update.updateResourceTotals();
-    game.vars.food.total = 300;
+    game.vars.food.total = 1610;
     game.methods.update.updateResourceTotals();
-    expect([look(), said]).toEqual([true, [HUNGER_MESSAGE]]);
+    expect([...look(), said]).toEqual([true, true, [HUNGER_MESSAGE]]);
+    expect([s.texts.get('hungerWords'), s.texts.get('hungerCountdown')]).toEqual([
+      'Food runs out in ',
+      '2:41',
+    ]);
 
-    game.vars.food.total = 1000; // 100 s: the look goes, but it is not yet recovered enough to warn again
+    game.vars.food.total = 2000; // 200 s: the warning goes, but food has not recovered enough to say it again
     game.methods.update.updateResourceTotals();
-    expect(look()).toBe(false);
-    game.vars.food.total = 500;
+    expect(look()).toEqual([false, false]);
+    game.vars.food.total = 1000;
     game.methods.update.updateResourceTotals();
-    expect([look(), said]).toEqual([true, [HUNGER_MESSAGE]]);
+    expect([...look(), said]).toEqual([true, true, [HUNGER_MESSAGE]]);
 
-    town(game.vars, 500, 10, 9); // 9 farmers feed the ten: food stops falling
+    town(game.vars, 1000, 10, 9); // 9 farmers feed the ten: food stops falling
     game.methods.update.updateResourceTotals();
-    expect(look()).toBe(false);
-    town(game.vars, 500, 10, 0);
+    expect(look()).toEqual([false, false]);
+    town(game.vars, 1000, 10, 0);
     game.methods.update.updateResourceTotals();
     expect(said).toEqual([HUNGER_MESSAGE, HUNGER_MESSAGE]);
+  });
+
+  it.each([
+    // food, people, farmers: what the Town Center says under its raise buttons
+    { food: 600, people: 10, farmers: 0, line: 'Food runs out in 1:00: give citizens work as farmers' },
+    // nobody farming: said at once, however long the food lasts
+    { food: 5000, people: 10, farmers: 0, line: 'Food runs out in 8:20: give citizens work as farmers' },
+    { food: 0, people: 10, farmers: 0, line: 'Food has run out: give citizens work as farmers' },
+    // farmers who fall short: said only within the minute
+    { food: 250, people: 10, farmers: 5, line: undefined },
+    { food: 240, people: 10, farmers: 5, line: 'Food runs out in 1:00: give citizens work as farmers' },
+    { food: 50, people: 10, farmers: 9, line: undefined },
+    // nobody to eat
+    { food: 0, people: 0, farmers: 0, line: undefined },
+  ])('$food food, $people people, $farmers farmers: the Town Center says "$line"', (c) => {
+    const game = makeGame();
+    town(game.vars, c.food, c.people, c.farmers);
+    game.methods.update.updateResourceTotals();
+    const s = game.deps.screen;
+    expect(s.shown.get('foodWarning') === true ? s.texts.get('foodWarning') : undefined).toBe(c.line);
+  });
+
+  it('the board says the food is gone, then counts down again as food comes in, and the Town Center follows', () => {
+    const game = makeGame();
+    const s = game.deps.screen;
+    town(game.vars, 0, 10, 0);
+    game.methods.update.updateResourceTotals();
+    expect([s.texts.get('hungerWords'), s.texts.get('hungerCountdown')]).toEqual(['Food has run out', '']);
+    game.vars.food.total = 95;
+    game.methods.update.updateResourceTotals();
+    expect([s.texts.get('hungerWords'), s.texts.get('hungerCountdown')]).toEqual([
+      'Food runs out in ',
+      '0:10',
+    ]);
+    game.vars.population.farmers = 10; // all farming: 2 a second to spare
+    game.vars.population.unemployed = 0;
+    game.methods.update.updateResourceTotals();
+    expect([s.shown.get('hungerBanner'), s.shown.get('foodWarning')]).toEqual([false, false]);
+    game.vars.population.farmers = 0;
+    game.methods.update.updateResourceTotals();
+    expect([s.shown.get('hungerBanner'), s.texts.get('foodWarning')]).toEqual([
+      true,
+      'Food runs out in 0:10: give citizens work as farmers',
+    ]);
   });
 
   it('says nothing while the clock is stopped, and says it once play goes on', () => {

@@ -2,11 +2,21 @@
 import type { Game } from '../kernel/types';
 import type { Screen } from '../kernel/screen';
 
-/** Food that runs out within this many seconds warns the player. */
-export const HUNGER_WARNING_S = 60;
+/** Food that runs out within this many seconds warns the player on the board: time enough to hire farmers. */
+export const HUNGER_WARNING_S = 180;
 /** The warning is given again only once food would last this long again, or stops falling. */
-export const HUNGER_RECOVERED_S = 120;
+export const HUNGER_RECOVERED_S = 240;
+/** Within this many seconds, or at once with nobody farming, the Town Center says so under its raise buttons. */
+export const TOWN_CENTER_WARNING_S = 60;
 export const HUNGER_MESSAGE = 'Food is running out.';
+const GONE = 'Food has run out';
+const RUNS_OUT = 'Food runs out in ';
+const ADVICE = ': give citizens work as farmers';
+
+/** The Town Center's line: how long the food lasts, and what to do about it. */
+export function townCenterWarning(seconds: number): string {
+  return seconds > 0 ? `${RUNS_OUT}${durationText(seconds)}${ADVICE}` : `${GONE}${ADVICE}`;
+}
 
 /** All a duration's text follows from. */
 function wholeSeconds(seconds: number): number {
@@ -103,13 +113,20 @@ export function createForecast(game: Game): Forecast {
   const stone = storeForecast('stoneTime');
   let warned = false;
   let looksHungry = false;
+  // the whole seconds the banner and the Town Center's line last showed; -1 while hidden
+  let bannerSeconds = -1;
+  let townSeconds = -1;
   game.onScreensRebuilt.push(() => {
     food.form = -1;
     wood.form = -1;
     stone.form = -1;
     warned = false;
     looksHungry = false;
+    bannerSeconds = -1;
+    townSeconds = -1;
   });
+  // once the food is gone the words say so, and no figure follows them
+  const countdown = (seconds: number) => (seconds > 0 ? durationText(seconds) : '');
 
   return {
     show(rates, limits) {
@@ -131,6 +148,24 @@ export function createForecast(game: Game): Forecast {
       if (hungry !== looksHungry) {
         looksHungry = hungry;
         screen.setClass('foodResourceRow', 'hungerWarning', hungry);
+        screen.show('hungerBanner', hungry);
+      }
+      const seconds = hungry ? wholeSeconds(lasts) : -1;
+      if (seconds !== bannerSeconds && seconds >= 0) {
+        // the words change only as the food is gone or back, the countdown every second
+        if (bannerSeconds < 0 || (seconds === 0) !== (bannerSeconds === 0))
+          screen.text('hungerWords', seconds > 0 ? RUNS_OUT : GONE);
+        screen.figure('hungerCountdown', seconds, countdown);
+      }
+      bannerSeconds = seconds;
+      const p = v.population;
+      // nobody farming and people eating: said at once, however long the stores last
+      const unfed = rates.food < 0 && (lasts <= TOWN_CENTER_WARNING_S || (p.farmers === 0 && p.current > 0));
+      const town = unfed ? wholeSeconds(lasts) : -1;
+      if (town !== townSeconds) {
+        if (town >= 0) screen.figure('foodWarning', town, townCenterWarning);
+        if (town < 0 || townSeconds < 0) screen.show('foodWarning', town >= 0);
+        townSeconds = town;
       }
       // said once as food begins to run out in a running game, and again only after it has properly recovered
       if (hungry && !warned && game.isClockRunning()) {

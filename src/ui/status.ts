@@ -3,6 +3,7 @@ import { MILLS_TO_DOUBLE } from '../economy/buildingCatalogue';
 import { storageLimits } from '../economy/gathering';
 import { PRICES, roomText, traderPresent } from '../progress/trade';
 import { createForecast } from './forecast';
+import { showHint } from './hints';
 
 const BUY_BUTTONS = [
   'button_buy_food',
@@ -51,6 +52,8 @@ export function installStatus(game: Game) {
     screen.width(popupId, percent);
   };
   const forecast = createForecast(game);
+  // one record for the hints, filled afresh each refresh, so the refresh keeps nothing new
+  const hintFigures = { netFood: 0, foodLimit: 0, woodLimit: 0, stoneLimit: 0 };
   const roomLine = (room: number) => roomText(room, pretty);
   // the room below a limit, in whole units, up to one gold's batch: what the Market's Buy row of it says
   const showRoom = (id: string, store: Stock, limit: number, batch: number) =>
@@ -137,6 +140,11 @@ export function installStatus(game: Game) {
     if (netStone !== shownRates.stone)
       writeRate('netStone', 'netStoneColor', (shownRates.stone = netStone), false);
     forecast.show(shownRates, limits);
+    hintFigures.netFood = netFood;
+    hintFigures.foodLimit = limits.food;
+    hintFigures.woodLimit = limits.wood;
+    hintFigures.stoneLimit = limits.stone;
+    showHint(game, hintFigures);
   };
   return { update: { updateResourceTotals } };
 }

@@ -328,6 +328,65 @@ function mobGroup(b: Builder, id: string, label: string, icon: IconName, count: 
   );
 }
 
+/** The trader at the gate: what is wanted, for how long, and the control that trades. */
+function traderPanel(b: Builder): HTMLElement {
+  return b.h(
+    'div',
+    { class: 'tradeContainer', id: 'tradeContainer', hidden: true, role: 'status' },
+    b.icon('trade'),
+    b.h(
+      'span',
+      { class: 'tradeText' },
+      'A trader wants ',
+      b.h('span', { id: 'tradeRequested', class: 'tradeAmount' }, '0'),
+      ' ',
+      b.h('span', { id: 'tradeType', class: 'tradeType' }),
+    ),
+    b.h('span', { class: 'tradeTime' }, b.h('span', { id: 'tradeTimeRemaining' }, '0'), 's'),
+    b.h(
+      'button',
+      {
+        type: 'button',
+        id: 'tradeButton',
+        class: 'button tradeButton',
+        superclick: 'trade.trade()',
+        disabled: true,
+        'aria-disabled': 'true',
+      },
+      'Trade',
+    ),
+  );
+}
+
+/** What is coming, and who is at home to meet it. */
+function attackBanner(b: Builder): HTMLElement {
+  return b.h(
+    'div',
+    { class: 'attackBox', id: 'attackBox', hidden: true, role: 'status' },
+    mobGroup(b, 'wolfgroup', 'Wolves', 'wolf-head', 'wolves'),
+    mobGroup(b, 'banditgroup', 'Bandits', 'bandit', 'bandits'),
+    mobGroup(b, 'barbariangroup', 'Barbarians', 'barbarian', 'barbarians'),
+    mobGroup(b, 'esiegegroup', 'Siege engines', 'catapult', 'esiege'),
+    mobGroup(b, 'shadesgroup', 'Shades', 'ghost', 'shades'),
+    b.h('span', { id: 'attackDefence', class: 'attackDefence' }),
+  );
+}
+
+/** How long the food lasts, while it would run out within minutes. */
+function hungerBanner(b: Builder): HTMLElement {
+  return b.h(
+    'div',
+    { class: 'hungerBanner', id: 'hungerBanner', hidden: true, role: 'status' },
+    b.icon('wheat'),
+    b.h('span', { id: 'hungerWords', class: 'hungerWords' }, 'Food runs out in '),
+    b.h('span', { id: 'hungerCountdown', class: 'hungerCountdown' }),
+  );
+}
+
+/**
+ * Under the events, two places that are always there, so nothing that comes and goes in them moves a control:
+ * the next step, over which a trader stands while one is at the gate; then the alarm of an attack or of hunger.
+ */
 function sideArea(b: Builder): Child {
   return b.h(
     'aside',
@@ -351,39 +410,21 @@ function sideArea(b: Builder): Child {
     ),
     b.h(
       'div',
-      { class: 'attackBox', id: 'attackBox', hidden: true, role: 'status' },
-      b.h('span', { class: 'attackTitle' }, b.icon('crossed-swords'), 'Attack!'),
-      mobGroup(b, 'wolfgroup', 'Wolves', 'wolf-head', 'wolves'),
-      mobGroup(b, 'banditgroup', 'Bandits', 'bandit', 'bandits'),
-      mobGroup(b, 'barbariangroup', 'Barbarians', 'barbarian', 'barbarians'),
-      mobGroup(b, 'esiegegroup', 'Siege engines', 'catapult', 'esiege'),
-      mobGroup(b, 'shadesgroup', 'Shades', 'ghost', 'shades'),
+      { class: 'noticePlace', id: 'noticePlace' },
+      b.h(
+        'button',
+        { type: 'button', id: 'hintLine', class: 'hintLine', superclick: 'popup.openHint()', hidden: true },
+        b.icon('direction-sign'),
+        b.h('span', { id: 'hintText', class: 'hintText' }, 'Next step'),
+      ),
+      traderPanel(b),
     ),
     b.h(
       'div',
-      { class: 'tradeContainer', id: 'tradeContainer', hidden: true, role: 'status' },
-      b.icon('trade'),
-      b.h(
-        'span',
-        { class: 'tradeText' },
-        'A trader wants ',
-        b.h('span', { id: 'tradeRequested', class: 'tradeAmount' }, '0'),
-        ' ',
-        b.h('span', { id: 'tradeType', class: 'tradeType' }),
-      ),
-      b.h('span', { class: 'tradeTime' }, b.h('span', { id: 'tradeTimeRemaining' }, '0'), 's'),
-      b.h(
-        'button',
-        {
-          type: 'button',
-          id: 'tradeButton',
-          class: 'button tradeButton',
-          superclick: 'trade.trade()',
-          disabled: true,
-          'aria-disabled': 'true',
-        },
-        'Trade',
-      ),
+      { class: 'alarmPlace', id: 'alarmPlace' },
+      b.h('span', { class: 'alarmQuiet' }, 'All quiet'),
+      attackBanner(b),
+      hungerBanner(b),
     ),
   );
 }

@@ -81,6 +81,7 @@ export const MENU_CONTENT: ContentBuilders = {
         switchRow(b, 'Music', 'toggleMusic', "app.toggleCheck('toggleMusicSwitch')"),
         switchRow(b, 'Audio', 'toggleAudio', "app.toggleCheck('toggleAudioSwitch')"),
         switchRow(b, 'Time away', 'toggleAway', 'settings.toggleAway()'),
+        switchRow(b, 'Hints', 'toggleHints', 'settings.toggleHints()'),
       ),
       saveFileSection(b),
       creditsSection(b),

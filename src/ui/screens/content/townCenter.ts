@@ -72,6 +72,12 @@ function workerRow(b: Builder): Child {
       { class: 'rowButtons spawnButtons' },
       ([1, 10, 100, 1000] as const).map((n) => spawnCell(b, n)),
     ),
+    // its place is kept while it says nothing, so the controls below never move
+    b.h(
+      'p',
+      { class: 'foodWarningLine', role: 'status' },
+      b.h('span', { id: 'foodWarning', class: 'foodWarning', hidden: true }),
+    ),
     bulkNote(b, SPAWN_STEPS),
     b.h(
       'div',
