@@ -70,12 +70,16 @@ test('a war party raids a settlement from a crafted save and brings home its plu
   await expect(popup.locator('#raidGroup')).toBeHidden();
   await expect(popup.locator('#battleInProgress')).toBeVisible();
   await expect(popup.locator('#esoldiers')).not.toHaveText('0');
+  // in the targets' place, when they come back
+  const wait = popup.locator('#raidWait');
+  await expect(wait).toHaveText(/^The targets come back when the battle is won: in about 0:\d\d$/);
 
   const victory = popup.locator('#victoryGroup');
   await tick(page, () => victory.isVisible());
   await expect(victory).toBeVisible();
   await expect(popup.locator('#battleInProgress')).toBeHidden();
   await expect(page.locator('.logMessage', { hasText: 'Raid victorious!' })).toHaveCount(1);
+  await expect(wait).toHaveText('The targets come back once you plunder.');
 
   await victory.getByRole('button', { name: 'Plunder Resources' }).click();
   await expect(victory).toBeHidden();
@@ -88,8 +92,10 @@ test('a war party raids a settlement from a crafted save and brings home its plu
   expect(land).toBe(1010);
 
   // the targets come back with the next tick, the hamlet now open
+  await expect(wait).toHaveText('The targets come back in a moment.');
   await page.clock.runFor(1000);
   await expect(popup.locator('#raidGroup')).toBeVisible();
+  await expect(wait).toBeHidden();
   await expect(popup.locator('#raidHamlet')).toBeEnabled();
   await expect(popup.locator('#raidVillage')).toBeDisabled();
 });

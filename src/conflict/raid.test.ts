@@ -417,3 +417,41 @@ describe('invade', () => {
     ).toEqual([true, true, true, undefined]);
   });
 });
+
+describe('the place of the targets while a raid keeps them hidden', () => {
+  const wait = (game: Game) =>
+    shown(game, 'raidWait') === true ? game.deps.screen.texts.get('raidWait') : undefined;
+
+  it('counts down to the end of the battle, then waits for the plunder, then for the next tick', () => {
+    // 10 soldiers at 0.05 take 0.5 a tick from a settlement of 3: six ticks
+    const game = town({ soldiers: 10, soldiersCas: 10 }, [0.5, 0.999, ...Array<number>(8).fill(0.5)]);
+    game.methods.war.party('soldiers', 'takeAll');
+    game.methods.war.invade('settlement');
+    expect([shown(game, 'raidGroup'), wait(game)]).toEqual([
+      false,
+      'The targets come back when the battle is won: in about 0:06',
+    ]);
+    raidPhase(game);
+    expect(wait(game)).toBe('The targets come back when the battle is won: in about 0:05');
+    for (let i = 0; i < 5; i++) raidPhase(game);
+    expect(wait(game)).toBe('The targets come back once you plunder.');
+    game.methods.war.plunder();
+    expect(wait(game)).toBe('The targets come back in a moment.');
+    raidPhase(game);
+    expect([shown(game, 'raidGroup'), shown(game, 'raidWait')]).toEqual([true, false]);
+  });
+
+  it.each([
+    [
+      'a party that deals nothing behind 100 walls',
+      { eforts: 100 },
+      'The targets come back when the battle is over.',
+    ],
+    ['an empty party, lost', { soldiersParty: 0 }, 'The targets come back once you press OK.'],
+  ])('with %s it says what they wait for', (_case, people, line) => {
+    const game = town({ ...HOST, ...people });
+    underWay(game.vars, 'empire', 50_000, 100_000);
+    raidPhase(game);
+    expect(wait(game)).toBe(line);
+  });
+});

@@ -6,6 +6,7 @@ import { award } from '../progress/achievements';
 import { tallyTheDead } from './fights';
 import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
+import { showTargets } from './raidWait';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
 
 /** How the plunder report names each store, in the order of its draws. */
@@ -137,7 +138,7 @@ export function raidPhase(game: Game): void {
   const p = v.population;
   const r = v.raiding;
   if (!r.raiding) {
-    game.deps.screen.show('raidGroup', true);
+    showTargets(game, true);
     return;
   }
   if (p.soldiersParty > 0 || p.cavalryParty !== 0 || r.victory) {
@@ -157,6 +158,8 @@ export function raidPhase(game: Game): void {
   } else {
     lost(game);
   }
+  // the countdown follows the fight; a raid ended this tick leaves the targets for the next
+  showTargets(game, false);
 }
 
 export function installRaid(game: Game) {
@@ -191,7 +194,7 @@ export function installRaid(game: Game) {
     screen.show('noBattleInProgress', !battle && outcome.shown === 'none');
     screen.show('efortgroup', p.eforts > 0);
     // a raid restored from a save hides the targets as one started here does
-    if (v.raiding.raiding) screen.show('raidGroup', false);
+    if (v.raiding.raiding) showTargets(game, false);
     game.methods.update.updateTargets();
   };
 
@@ -218,7 +221,7 @@ export function installRaid(game: Game) {
     r.iterations = size;
     game.methods.update.updateTargets();
     game.methods.update.updateParty();
-    screen.show('raidGroup', false);
+    showTargets(game, false);
   };
 
   const plunder: WarMethods['plunder'] = () => {
@@ -242,6 +245,7 @@ export function installRaid(game: Game) {
     r.raiding = false;
     r.victory = false;
     clearOutcome(game);
+    showTargets(game, false);
   };
 
   const defeatOK: WarMethods['defeatOK'] = () => {
@@ -251,6 +255,7 @@ export function installRaid(game: Game) {
     r.raiding = false;
     r.iterations = 0;
     clearOutcome(game);
+    showTargets(game, false);
   };
   return { update: { updateTargets, updateParty }, war: { invade, plunder, defeatOK } };
 }

@@ -204,6 +204,8 @@ export const WAR_CONTENT: ContentBuilders = {
         ),
         battleArea(b),
         targets(b),
+        // in the targets' place while a raid keeps them hidden
+        b.h('p', { id: 'raidWait', class: 'raidWait', hidden: true, 'aria-live': 'polite' }),
       ),
     ),
   }),
