@@ -9,8 +9,8 @@ import { outcomeOf, type RaidOutcome } from './outcome';
 import { showTargets } from './raidWait';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
 
-/** How the plunder report names each store, in the order of its draws. */
-const LOOT_WORDS = LOOT.map((resource) => resource.charAt(0).toUpperCase() + resource.slice(1));
+/** How the plunder report names a store: "Wood". */
+const lootWord = (resource: string): string => resource.charAt(0).toUpperCase() + resource.slice(1);
 
 /** The enemy's losses per party member per tick; horsemen suffer half as much again. */
 const ENEMY_DAMAGE = 0.05;
@@ -228,10 +228,10 @@ export function installRaid(game: Game) {
     const r = v.raiding;
     if (!r.raiding || !r.victory) return;
     const land = r.iterations * (10 + 10 * v.upgrades.administration);
-    const haul = LOOT.map(() => nearest(random() * r.iterations * 10));
+    const haul = LOOT.map((resource) => ({ resource, amount: nearest(random() * r.iterations * 10) }));
     v.land += land;
     game.methods.update.updateBuildingTotals();
-    for (let i = 0; i < LOOT.length; i++) v[LOOT[i] ?? 'food'].total += haul[i] ?? 0;
+    for (const { resource, amount } of haul) v[resource].total += amount;
     game.methods.update.updateResourceTotals();
     const named = isTargetKey(r.last) ? TARGETS[r.last].named : 'the enemy';
     game.methods.log.gameLog(
@@ -239,7 +239,7 @@ export function installRaid(game: Game) {
         `Defeated ${named}.`,
         `Land captured: ${prettify(land)}`,
         '**Resources Plundered**',
-        ...LOOT_WORDS.map((word, i) => `${word}: +${prettify(haul[i] ?? 0)}`),
+        ...haul.map(({ resource, amount }) => `${lootWord(resource)}: +${prettify(amount)}`),
       ].join('\n'),
     );
     r.raiding = false;

@@ -105,24 +105,18 @@ function offerRow(b: Builder, flag: UpgradeName): HTMLElement {
 
 /** Offers in their groups: a run of offers that share a group stands in one box of that group. */
 function grouped(b: Builder, flags: readonly UpgradeName[], depth = 0): Child[] {
-  const out: Child[] = [];
-  let i = 0;
-  while (i < flags.length) {
-    const first = flags[i] ?? 'masonry';
-    const group = UPGRADES[first].groups?.[depth];
-    if (group === undefined) {
-      out.push(offerRow(b, first));
-      i += 1;
-      continue;
-    }
-    const run: UpgradeName[] = [];
-    while (i < flags.length && UPGRADES[flags[i] ?? first].groups?.[depth] === group) {
-      run.push(flags[i] ?? first);
-      i += 1;
-    }
-    out.push(b.h('div', { class: `upgradeGroup ${group}`, hidden: true }, grouped(b, run, depth + 1)));
+  const runs: { group: string | undefined; flags: UpgradeName[] }[] = [];
+  for (const flag of flags) {
+    const group = UPGRADES[flag].groups?.[depth];
+    const last = runs.at(-1);
+    if (group !== undefined && last?.group === group) last.flags.push(flag);
+    else runs.push({ group, flags: [flag] });
   }
-  return out;
+  return runs.map(({ group, flags: run }) =>
+    group === undefined
+      ? run.map((flag) => offerRow(b, flag))
+      : b.h('div', { class: `upgradeGroup ${group}`, hidden: true }, grouped(b, run, depth + 1)),
+  );
 }
 
 function purchasedList(b: Builder, popup: PopupId): HTMLElement {
