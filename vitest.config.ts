@@ -5,7 +5,7 @@ import { ICON_NAMES } from './src/kernel/iconNames';
 export default defineConfig({
   plugins: [gameIcons(ICON_NAMES)],
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
   },
 });

@@ -2,9 +2,9 @@
 // Glyphs are game-icons.net paths (CC BY 3.0); grounds, rings, gradients and scenes are our own.
 /* global document */
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { chromiumPath } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const icons = require('@iconify-json/game-icons/icons.json').icons;
@@ -334,8 +334,7 @@ const PICTURES = [
   ...Object.entries(GODS).map(([file, g]) => [file, 256, 256, plaque(g.name, g), true]),
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });

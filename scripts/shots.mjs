@@ -2,8 +2,9 @@
 // SIZES=390x844,360x640 picks the screens; POPUPS=eventsPopup,homesPopup picks the popups (all by default).
 /* global window, document, setTimeout */
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
 
 const out = process.argv[2] ?? 'reports/shots';
 mkdirSync(out, { recursive: true });
@@ -22,8 +23,7 @@ const server = spawn(
   ],
   { stdio: 'ignore' },
 );
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const executablePath = chromiumPath();
 await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({
   executablePath,

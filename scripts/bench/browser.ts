@@ -1,10 +1,11 @@
 // Timing of the tick in Chromium: the built game in a mid-game town, the board shown with the Town Center open.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../chromium.mjs';
 import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle } from './town';
 
 const SITE = resolve('reports/bench-site');
@@ -24,19 +25,6 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.m4a': 'audio/mp4',
 };
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 /** Serves the built game; cross-origin isolation gives the page timers fine enough for a fraction of a ms. */
 function serve(): Promise<{ server: Server; url: string }> {
