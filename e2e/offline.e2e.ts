@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { newGame } from './play';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { newGame, openMenu } from './play';
 
 test.describe('installed and offline', () => {
   test('installs as a portrait app of its own, with its icons', async ({ page, request }) => {
@@ -43,5 +45,45 @@ test.describe('installed and offline', () => {
             .length,
       );
     expect(broken).toBe(0);
+  });
+});
+
+test.describe('a new version', () => {
+  test('waiting is offered with "Restart", which saves the town and reloads into the new build', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+    await newGame(page, 'Newhaven', 'Ada');
+    for (let i = 0; i < 3; i++) await page.locator('#woodResourceButton').click();
+    await expect(page.locator('#wood')).toHaveText('30');
+    const notice = page.locator('#newVersion');
+    await expect(notice).toBeHidden();
+
+    // the next build differs from the running one by a byte of its worker, as any rebuild does
+    const worker = join(process.cwd(), 'dist', 'sw.js');
+    const build = readFileSync(worker, 'utf8');
+    try {
+      writeFileSync(worker, `${build}\n// the next build\n`);
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect(notice).toBeVisible();
+      await expect(notice.locator('p')).toHaveText('A new version is ready');
+      const restart = notice.getByRole('button', { name: 'Restart' });
+      const box = await restart.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+      await Promise.all([page.waitForEvent('load'), restart.click()]);
+
+      await expect(page.locator('#loading01')).toBeHidden({ timeout: 10_000 });
+      await page.locator('#loadingX').click();
+      await page.locator('#mainmenu-continue-on').click();
+      await expect(page.locator('#wood')).toHaveText('30');
+      await expect(page.locator('#civName')).toHaveText('Newhaven');
+      // the page runs the new build now, so nothing waits any more
+      await expect(page.locator('#newVersionText')).toBeHidden();
+    } finally {
+      writeFileSync(worker, build);
+    }
   });
 });

@@ -20,6 +20,7 @@ import { openDiskStore } from './platform/disk';
 import { createDomScreen } from './ui/domScreen';
 import { buildBoard } from './ui/screens/board';
 import { buildPopups } from './ui/screens/popups';
+import { showNewVersion } from './ui/newVersion';
 import { registerOffline } from './shell/offline';
 
 const platform = browserPlatform(window);
@@ -39,4 +40,15 @@ void openDiskStore(window, platform.debug).then((disk) => {
   platform.disk = disk;
   game.shell.app.initialize();
 });
-registerOffline();
+// the town in play is saved before a new build takes over the page
+const keepGame = () => {
+  if (game.vars.civName !== '') game.methods.init.save('auto');
+};
+registerOffline({
+  ready: (restart) =>
+    showNewVersion(document, () => {
+      keepGame();
+      restart();
+    }),
+  beforeReload: keepGame,
+});
