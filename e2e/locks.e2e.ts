@@ -138,3 +138,23 @@ test('the greyed +10, +100 and +1k say how many people open them, and the rows s
   await settled();
   expect(await tentRow.boundingBox()).toEqual(before);
 });
+
+test('the god chooser says under each domain what its temples bring', async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await onGame(page, (game) => {
+    game.vars.upgrades.masonry = 1;
+    game.vars.upgrades.god = 1;
+    game.vars.god.name = 'Ostara';
+    game.vars.monastery.total = 1;
+    game.methods.update.updateBuildingTotals();
+    game.methods.update.updateUpgrades();
+  });
+  await page.locator('#stage').getByRole('button', { name: 'Monasteries', exact: true }).click();
+  await page.locator('#godTab').click();
+  const war = page.getByRole('button', { name: /^Choose the god of War/ });
+  await expect(war.locator('.godBrings')).toHaveText(
+    'Riddle of Steel · Smite Invaders · Throne of Skulls · For Glory! · Lament of the Defeated',
+  );
+  await expect(war).toBeVisible();
+});

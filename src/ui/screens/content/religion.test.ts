@@ -46,6 +46,29 @@ describe('the God tab', () => {
     expect(build.disabled).toBe(false);
   });
 
+  it('says under each domain of the chooser what its temples bring, in the order devotion opens it', () => {
+    playing();
+    const brings = [...document.querySelectorAll('#godSpecialisation .godImage')].map((image) => [
+      image.querySelector('.godChoiceTitle')?.textContent,
+      image.querySelector('.godBrings')?.textContent,
+    ]);
+    expect(brings).toEqual([
+      ['WAR', 'Riddle of Steel · Smite Invaders · Throne of Skulls · For Glory! · Lament of the Defeated'],
+      [
+        'UNDERWORLD',
+        'The Book of the Dead · Raise Dead · A Feast for Crows · Summon Shades · Secrets of the Tombs',
+      ],
+      [
+        'SEA',
+        'Lure of the Sea Nymphs · Flooding of the rivers · Lost treasure · Grace · Cavalry of the Seven Seas',
+      ],
+      [
+        'EARTH',
+        'Blessing of Abundance · Burn Wicker Man · Abide No Waste · Walk Behind The Rows · Stay With Us',
+      ],
+    ]);
+  });
+
   it('orders every panel by devotion, each power row with its name, cost line and note', () => {
     playing();
     for (const domain of DOMAINS) {

@@ -48,6 +48,13 @@ function worshipOffer(b: Builder): Child {
   );
 }
 
+/** What a domain's temples open, by devotion, as its panel names the offers. */
+export function godBrings(domain: DomainEntry): string {
+  return domain.offers
+    .map((offer) => (offer.kind === 'upgrade' ? UPGRADES[offer.flag].title : POWERS[offer.power].name))
+    .join(' · ');
+}
+
 function chooser(b: Builder): Child {
   return b.h(
     'section',
@@ -71,10 +78,11 @@ function chooser(b: Builder): Child {
             id: d.image,
             class: 'godImage',
             superclick: `action.upgrade(${d.choice})`,
-            'aria-label': `Choose the god of ${d.godOf}`,
+            'aria-label': `Choose the god of ${d.godOf}, whose temples bring ${godBrings(d)}`,
           },
           b.h('img', { src: `images/${d.image}.png`, alt: '', class: 'godPicture' }),
           b.h('span', { class: 'godChoiceTitle' }, d.title),
+          b.h('span', { class: 'godBrings' }, godBrings(d)),
         ),
       ),
     ),
