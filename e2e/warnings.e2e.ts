@@ -1,20 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { holdClock, newGame, openMenu } from './play';
-
-interface Town {
-  orvantis: {
-    vars: { tent: { total: number }; food: { total: number }; population: Record<string, number> };
-    methods: {
-      update: {
-        updateBuildingTotals(): void;
-        updatePopulation(): void;
-        updateResourceTotals(): void;
-        updateMobs(): void;
-      };
-      trade: { tradeTimer(): void };
-    };
-  };
-}
+import type { Game } from '../src/kernel/types';
+import { holdClock, newGame, onGame, openMenu } from './play';
 
 /** Where the gather buttons and every tile stand, to the pixel. */
 function boxes(page: Page): Promise<Record<string, string>> {
@@ -35,8 +21,7 @@ async function town(browser: Browser, width: number, height: number): Promise<Pa
   await openMenu(page);
   await newGame(page);
   await holdClock(page);
-  await page.evaluate(() => {
-    const game = (window as unknown as Town).orvantis;
+  await onGame(page, (game) => {
     const v = game.vars;
     v.tent.total = 30;
     Object.assign(v.population, { farmers: 20, unemployed: 0 });
@@ -47,9 +32,6 @@ async function town(browser: Browser, width: number, height: number): Promise<Pa
   });
   return page;
 }
-
-const change = (page: Page, what: (game: Town['orvantis']) => void) =>
-  page.evaluate(`(${what.toString()})(window.orvantis)`);
 
 for (const [width, height] of [
   [390, 844],
@@ -63,7 +45,7 @@ for (const [width, height] of [
     await page.clock.runFor(1_000);
     const still = await boxes(page);
     expect(Object.keys(still)).toHaveLength(20);
-    const steps: [string, (game: Town['orvantis']) => void, string][] = [
+    const steps: [string, (game: Game) => void, string][] = [
       ['a trader', (g) => g.methods.trade.tradeTimer(), '#tradeContainer'],
       [
         'an attack',
@@ -83,13 +65,13 @@ for (const [width, height] of [
       ],
     ];
     for (const [name, bring, banner] of steps) {
-      await change(page, bring);
+      await onGame(page, bring);
       // on a short screen a trader stands over the alarm: the banner is up, if hidden under it
       await expect(page.locator(banner), name).not.toHaveAttribute('hidden');
       expect(await boxes(page), `with ${name}`).toEqual(still);
     }
     // and their ends: the attack beaten, the people fed, the trader gone after the ticks of the visit
-    await change(page, (g) => {
+    await onGame(page, (g) => {
       Object.assign(g.vars.population, { wolves: 0, wolvesCas: 0, farmers: 20, unemployed: 0 });
       g.vars.food.total = 150;
       g.methods.update.updateMobs();
@@ -121,8 +103,7 @@ test('a first town is told its next step, each tap on it opens the popup it name
   await expect(page.locator('#gameboard.settling')).toHaveCount(0);
 
   // two citizens raised and left idle: the board and the Town Center say what comes of it
-  await page.evaluate(() => {
-    const game = (window as unknown as Town).orvantis;
+  await onGame(page, (game) => {
     game.vars.tent.total = 2;
     game.vars.food.total = 80;
     game.methods.update.updateBuildingTotals();
