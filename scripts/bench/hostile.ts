@@ -94,4 +94,5 @@ for (const [what, edit] of Object.entries(RECORDS)) {
       `mean ${(total / TICKS).toFixed(3)} ms`,
   );
 }
+// wall time: on a busy machine it also counts the moments given to other processes
 console.log(`hostile save: the slowest tick of any: ${worst.toFixed(2)} ms`);

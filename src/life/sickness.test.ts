@@ -322,6 +322,16 @@ describe('a tick on records no honest town holds', () => {
     expect(lines).toEqual([`${game.shell.general.prettify(1e14)} workers got sick`]);
   });
 
+  it('a plague and a walk in one tick share the 10,000 draws: the walk after a huge plague settles in proportion', () => {
+    const { game, draws } = counted({ unemployed: HUGE, farmers: HUGE }, (v) => (v.walkTotal = 1e9));
+    game.methods.action.plague(1e12);
+    walkLosses(game);
+    expect(draws.made).toBe(10_000);
+    // the next tick's walk has the whole bound again
+    walkLosses(game);
+    expect(draws.made).toBe(20_000);
+  });
+
   it('a plague larger than the healthy sickens them all and no more', () => {
     const { game } = counted({ farmers: 30_000, miners: 20_000 });
     game.methods.action.plague(1e12);

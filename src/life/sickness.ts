@@ -182,6 +182,9 @@ export function cure(game: Game): void {
   recount(game);
 }
 
+/** Single picks the plague has made since the walk last took its own: one tick's draws share one bound. */
+const picksThisTick = new WeakMap<Game, number>();
+
 /** Phase 21: corpses lying about may sicken one in a hundred; the Throne of Skulls; two prices decay. */
 export function corpsesThroneAndPrices(game: Game): void {
   const v = game.vars;
@@ -212,16 +215,18 @@ export function corpsesThroneAndPrices(game: Game): void {
 export function walkLosses(game: Game): void {
   const v = game.vars;
   const p = v.population;
+  const bound = MAX_SINGLE_PICKS - (picksThisTick.get(game) ?? 0);
+  picksThisTick.delete(game);
   if (!(v.walkTotal > 0)) return;
   if (p.healthy > 0) {
     const pick = game.methods.action.randomWorker;
     // the picks all share this tick's workforce: once it is gone, the rest land on nobody
-    if (v.walkTotal <= MAX_SINGLE_PICKS) {
+    if (v.walkTotal <= bound) {
       for (let i = 0; i < v.walkTotal; i++) removePickedWorker(p, pick());
     } else {
       // a walk only a crafted record holds: as many leave as there are, a draw each up to the bound
       const walkers = Math.min(v.walkTotal, pickableWorkers(p));
-      const singles = Math.min(walkers, MAX_SINGLE_PICKS);
+      const singles = Math.max(0, Math.min(walkers, bound));
       let gone = 0;
       for (let i = 0; i < singles; i++) if (removePickedWorker(p, pick())) gone += 1;
       settleInProportion(p, walkers - gone, 'leave');
@@ -251,6 +256,7 @@ export function installSickness(game: Game) {
         p.totalSick += 1;
       }
     }
+    picksThisTick.set(game, (picksThisTick.get(game) ?? 0) + picks);
     // a plague only a crafted town could breed: the rest fall sick in proportion, as many as are healthy
     if (rounds > singles && p.healthy > 0 && p.current > 0) {
       picks += settleInProportion(p, Math.min(rounds - singles, p.healthy), 'sicken');
