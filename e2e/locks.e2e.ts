@@ -158,3 +158,21 @@ test('the god chooser says under each domain what its temples bring', async ({ p
   );
   await expect(war).toBeVisible();
 });
+
+test('a greyed job group says which building opens it, in the place of its note and as tall', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.locator('#stage').getByRole('button', { name: 'Town Center', exact: true }).click();
+  const monks = page.locator('#monksgroup');
+  await expect(monks.locator('.jobInfo:visible')).toHaveText(['Opens with a Monastery']);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const before = await monks.boundingBox();
+  await onGame(page, (game) => {
+    game.vars.monastery.total = 1;
+    game.methods.update.updateBuildingTotals();
+  });
+  await expect(monks.locator('.jobInfo:visible')).toHaveText(['Generate favor,', 'bury corpses']);
+  expect((await monks.boundingBox())?.height).toBe(before?.height);
+});

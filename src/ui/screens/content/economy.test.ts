@@ -223,8 +223,21 @@ describe('playing the town center', () => {
     expect([text('farmers'), text('unemployed'), text('unemployed2')]).toEqual(['1', '2', '2']);
   });
 
-  it('a group that needs a workplace stays dimmed until one stands', () => {
+  it('a group that needs a workplace stays dimmed until one stands, and its face says which', () => {
     const { game } = playing();
+    const opener = (job: string) => byId(`${job}group`)?.querySelector('.jobLock')?.textContent;
+    expect(JOB_NAMES.map(opener)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'Opens with a wonder begun',
+      'Opens with a Tannery',
+      'Opens with a Forge',
+      'Opens with a Hospital',
+      'Opens with a Monastery',
+      'Opens with a Barracks',
+      'Opens with a Stable',
+    ]);
     expect(byId('tannersgroup')?.classList.contains('groupDisabled')).toBe(true);
     game.vars.tannery.total = 1;
     game.methods.update.updateBuildingTotals();

@@ -1,6 +1,6 @@
 import { JOB_NAMES, JOBS, type JobEntry, type JobName } from '../../../economy/jobCatalogue';
 import { citizenCost } from '../../../economy/jobs';
-import type { BulkAmount } from '../../../economy/buildingCatalogue';
+import { BUILDINGS, type BulkAmount } from '../../../economy/buildingCatalogue';
 import type { Attrs, Builder, Child } from '../../dom';
 import { prettify } from '../../../kernel/format';
 import type { IconName } from '../../../kernel/iconNames';
@@ -172,6 +172,12 @@ const JOB_BUTTON_ROW = [
   ['jobAll', '+Max', 'hireAll', 1000],
 ] as const;
 
+/** What opens a job group that waits: "Opens with a Tannery"; none for the jobs open from the start. */
+export function jobOpener(entry: JobEntry, job: JobName): string | undefined {
+  if (job === 'labourers') return 'Opens with a wonder begun';
+  return entry.workplace === undefined ? undefined : `Opens with a ${BUILDINGS[entry.workplace].label}`;
+}
+
 function jobGroup(b: Builder, job: JobName): HTMLElement {
   const entry: JobEntry = JOBS[job];
   const group = `${job}group`;
@@ -192,11 +198,19 @@ function jobGroup(b: Builder, job: JobName): HTMLElement {
     return [real, standIn(b, 'buttonIncrement buttonIncrementJob', cls, label)];
   });
   // the groups that need a workplace, and the laborers who need a wonder, wait until it exists
-  const disabled = entry.workplace !== undefined || job === 'labourers';
+  const opener = jobOpener(entry, job);
+  const info =
+    opener === undefined
+      ? entry.info
+      : [
+          ...entry.info,
+          // in the place of the lines above while the group waits, as tall as they are
+          b.h('span', { class: `jobInfo jobLock jobLockLines${String(entry.info.length)}` }, opener),
+        ];
   return groupBox(
     b,
-    { id: group, class: `jobGroup${disabled ? ' groupDisabled' : ''}` },
-    { title: entry.label, icon: JOB_ICONS[job], info: entry.info, count: figure(b, job) },
+    { id: group, class: `jobGroup${opener !== undefined ? ' groupDisabled' : ''}` },
+    { title: entry.label, icon: JOB_ICONS[job], info, count: figure(b, job) },
     b.h('div', { class: 'jobButtons' }, buttons),
     b.h(
       'div',
