@@ -378,8 +378,12 @@ function hungerBanner(b: Builder): HTMLElement {
     'div',
     { class: 'hungerBanner', id: 'hungerBanner', hidden: true, role: 'status' },
     b.icon('wheat'),
-    b.h('span', { id: 'hungerWords', class: 'hungerWords' }, 'Food runs out in '),
-    b.h('span', { id: 'hungerCountdown', class: 'hungerCountdown' }),
+    b.h(
+      'span',
+      { class: 'hungerText' },
+      b.h('span', { id: 'hungerWords', class: 'hungerWords' }, 'Food runs out in '),
+      b.h('span', { id: 'hungerCountdown', class: 'hungerCountdown' }),
+    ),
   );
 }
 
@@ -411,6 +415,7 @@ function sideArea(b: Builder): Child {
     b.h(
       'div',
       { class: 'noticePlace', id: 'noticePlace' },
+      b.h('span', { class: 'noticeQuiet' }, 'No trader at the gate'),
       b.h(
         'button',
         { type: 'button', id: 'hintLine', class: 'hintLine', superclick: 'popup.openHint()', hidden: true },
