@@ -209,6 +209,34 @@ async function floorPage(page: Page, url: string, writes: number): Promise<void>
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
 
+/**
+ * A day away in the page: the page hidden, its clock a day on when it is shown again, and the time until the
+ * report is up, the replay's yields to the page and its final refresh included.
+ */
+function timeDayAway(page: Page): Promise<{ ms: number; lived: string; people: number }> {
+  return page.evaluate(async () => {
+    type Away = { orvantis: { vars: { population: { current: number } } } };
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    const flip = (to: DocumentVisibilityState) => {
+      state = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    flip('hidden');
+    const realNow = Date.now.bind(Date);
+    Date.now = () => realNow() + 86_400_000;
+    const popup = document.getElementById('awayPopup');
+    const start = performance.now();
+    flip('visible');
+    while (popup?.hidden !== false) await new Promise((frame) => requestAnimationFrame(frame));
+    const spent = performance.now() - start;
+    Date.now = realNow;
+    const game = (window as unknown as Away).orvantis;
+    const lived = document.querySelector('#awayReportRows tr td:last-child')?.textContent ?? '';
+    return { ms: spent, lived, people: game.vars.population.current };
+  });
+}
+
 const SAVES = 300;
 
 /** Times saves one by one inside the page: both records to the store and the cookies, read back, and the backup. */
@@ -342,6 +370,17 @@ async function main(): Promise<void> {
     console.log(
       `  under attack, a frame before each: median ${ms(attacked.median)}, 95th percentile ${ms(attacked.p95)} over ${String(FRAMED_TICKS)} ticks`,
     );
+    const away = await timeDayAway(page);
+    console.log(
+      `time away in Chromium: a day (86,400 ticks) from the page shown again to the report drawn, ` +
+        `the yields and the final refresh included: ${away.ms.toFixed(0)} ms for ${away.lived} lived; ` +
+        `${away.people.toLocaleString('en-US')} people at the end`,
+    );
+    await page.evaluate(() => {
+      (
+        window as unknown as { orvantis: { shell: { popup: { close(): void } } } }
+      ).orvantis.shell.popup.close();
+    });
     const saves = await timeSaves(page);
     console.log(
       `browser save, the same town: both records written to the store and the cookies, read back from the store, the backup kept: ` +

@@ -5,6 +5,7 @@ import { WONDER_BONUS_KEYS } from '../../src/kernel/state';
 import type { Game } from '../../src/kernel/types';
 import { fakePlatform, seededRandom } from '../../src/testing/fakes';
 import { createNullScreen } from '../../src/kernel/screen';
+import { AWAY_CAP_TICKS, onAwayEnded, replayAway } from '../../src/game/away';
 import { keepAttacking, MID_TOWN, MOBS_PRESENT, settle, UNDER_ATTACK } from './town';
 
 function midGame(): Game {
@@ -238,4 +239,24 @@ for (const n of [10, 10_000, 10_000_000]) {
     });
     console.log(`${name} over ${n.toLocaleString('en-US')}: ${perCall(ms, calls)} a use`);
   }
+}
+
+// a day away: 86,400 ticks replayed at once as a player's return does, the popup's refresh included
+{
+  const game = midGame();
+  const platform = game.deps.platform as ReturnType<typeof fakePlatform>;
+  const p = game.vars.population;
+  const people = p.current;
+  let lived = 0;
+  onAwayEnded(game, (run) => (lived = run.done));
+  const ms = time(() => {
+    replayAway(game, AWAY_CAP_TICKS);
+    // the slices between yields, which a page runs on its timers
+    platform.timers.advance(0);
+  });
+  console.log(
+    `time away: a day (${lived.toLocaleString('en-US')} ticks) in a town of ${people.toLocaleString('en-US')} ` +
+      `replayed in ${ms.toFixed(0)} ms (${((ms * 1000) / lived).toFixed(2)} µs a tick); ` +
+      `${p.current.toLocaleString('en-US')} people at the end`,
+  );
 }

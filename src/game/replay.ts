@@ -6,7 +6,7 @@ import { RESOURCE_NAMES, type AchievementName, ACHIEVEMENT_NAMES, type ResourceN
 import type { Screen } from '../kernel/screen';
 import type { Game, Random } from '../kernel/types';
 import type { Dialogs } from '../platform/ports';
-import { PHASES } from './tick';
+import { PHASES, type Phase } from './tick';
 
 /** The draws of a stretch of ticks, kept so a tick that throws can be lived again up to the tick before it. */
 export interface Tape {
@@ -69,49 +69,95 @@ interface Held {
  */
 export function holdScreen(screen: Screen): { real: Screen; release(): void } {
   const real: Screen = { ...screen };
-  const held = new Map<string, Held>();
+  // a map per kind of write, keyed by the display alone where it can be: the replay writes millions
+  const maps = new Map<Kind, Map<string, Held>>();
+  const mapOf = (kind: Kind) => {
+    let map = maps.get(kind);
+    if (!map) maps.set(kind, (map = new Map()));
+    return map;
+  };
+  const text = mapOf('text');
+  const figure = mapOf('figure');
+  const show = mapOf('show');
+  const enable = mapOf('enable');
+  const width = mapOf('width');
+  const classes = mapOf('setClass');
+  const messages = mapOf('message');
+  const styles = mapOf('style');
   let seq = 0;
-  const note = (kind: Kind, key: string, a: unknown, b?: unknown, c?: unknown, d?: unknown) => {
-    const entry = held.get(key);
+  const note = (
+    map: Map<string, Held>,
+    kind: Kind,
+    key: string,
+    a: unknown,
+    b?: unknown,
+    c?: unknown,
+    d?: unknown,
+  ) => {
+    const entry = map.get(key);
     if (entry) {
       entry.seq = ++seq;
       entry.a = a;
       entry.b = b;
       entry.c = c;
       entry.d = d;
-    } else held.set(key, { kind, seq: ++seq, a, b, c, d });
+    } else map.set(key, { kind, seq: ++seq, a, b, c, d });
   };
-  // one map for every kind: the kinds that write the same id apart from each other get their own key prefix
+  // the commonest writes name one display and one value: they touch only what changes
+  const note1 = (map: Map<string, Held>, kind: Kind, id: string, b: unknown) => {
+    const entry = map.get(id);
+    if (entry) {
+      entry.seq = ++seq;
+      entry.b = b;
+    } else map.set(id, { kind, seq: ++seq, a: id, b, c: undefined, d: undefined });
+  };
+  const keyed = (...parts: (string | undefined)[]) => parts.join('\n');
   const recorder: Partial<Screen> = {
-    text: (id, value) => note('text', id, id, value),
-    figure: (id, value, format) => note('figure', id, id, value, format),
-    message: (id, value) => note('message', `m ${id}`, id, value),
-    show: (id, shown) => note('show', `s ${id}`, id, shown),
-    enable: (id, on) => note('enable', `e ${id}`, id, on),
-    width: (id, percent) => note('width', `w ${id}`, id, percent),
-    style: (id, property, value) => note('style', `y ${id} ${property}`, id, property, value),
-    setClass: (id, className, on) => note('setClass', `c ${id} ${className}`, id, className, on),
+    text: (id, value) => note1(text, 'text', id, value),
+    figure: (id, value, format) => note(figure, 'figure', id, id, value, format),
+    message: (id, value) => note1(messages, 'message', id, value),
+    show: (id, shown) => note1(show, 'show', id, shown),
+    enable: (id, on) => note1(enable, 'enable', id, on),
+    width: (id, percent) => note1(width, 'width', id, percent),
+    style: (id, property, value) => note(styles, 'style', keyed(id, property), id, property, value),
+    setClass: (id, className, on) => note(classes, 'setClass', keyed(id, className), id, className, on),
     hasClass: (id, className) => {
-      const entry = held.get(`c ${id} ${className}`);
+      const entry = classes.get(keyed(id, className));
       return entry ? entry.c === true : real.hasClass(id, className);
     },
     showAll: (className, shown, within) =>
-      note('showAll', `S ${className} ${within ?? ''}`, className, shown, within),
+      note(mapOf('showAll'), 'showAll', keyed(className, within), className, shown, within),
     enableAll: (className, on, within) =>
-      note('enableAll', `E ${className} ${within ?? ''}`, className, on, within),
+      note(mapOf('enableAll'), 'enableAll', keyed(className, within), className, on, within),
     setClassAll: (className, toggled, on, within) =>
-      note('setClassAll', `C ${className} ${toggled} ${within ?? ''}`, className, toggled, on, within),
+      note(
+        mapOf('setClassAll'),
+        'setClassAll',
+        keyed(className, toggled, within),
+        className,
+        toggled,
+        on,
+        within,
+      ),
     styleAll: (className, property, value, within) =>
-      note('styleAll', `Y ${className} ${property} ${within ?? ''}`, className, property, value, within),
-    image: (id, src) => note('image', `i ${id}`, id, src),
-    rows: (id, rows) => note('rows', `r ${id}`, id, rows),
-    setValue: (id, value) => note('setValue', `v ${id}`, id, value),
+      note(
+        mapOf('styleAll'),
+        'styleAll',
+        keyed(className, property, within),
+        className,
+        property,
+        value,
+        within,
+      ),
+    image: (id, src) => note1(mapOf('image'), 'image', id, src),
+    rows: (id, rows) => note1(mapOf('rows'), 'rows', id, rows),
+    setValue: (id, value) => note1(mapOf('setValue'), 'setValue', id, value),
     value: (id) => {
-      const entry = held.get(`v ${id}`);
+      const entry = maps.get('setValue')?.get(id);
       return entry ? String(entry.b) : real.value(id);
     },
     isShown: (id) => {
-      const entry = held.get(`s ${id}`);
+      const entry = show.get(id);
       return entry ? entry.b === true : real.isShown(id);
     },
     // animations are for a player watching; none is
@@ -124,7 +170,7 @@ export function holdScreen(screen: Screen): { real: Screen; release(): void } {
     real,
     release() {
       Object.assign(screen, real);
-      const writes = [...held.values()].sort((x, y) => x.seq - y.seq);
+      const writes = [...maps.values()].flatMap((map) => [...map.values()]).sort((x, y) => x.seq - y.seq);
       for (const w of writes) draw(real, w);
     },
   };
@@ -202,7 +248,6 @@ export function emptyTally(): Tally {
   };
 }
 
-const MOB_FIELDS = ['wolves', 'bandits', 'barbarians'] as const;
 const EATING = 5;
 const ATTACK_COUNTER = 9;
 const TRADER_ARRIVAL = 12;
@@ -215,36 +260,35 @@ function talliedTick(game: Game, t: Tally): void {
   for (let i = 0; i < PHASES.length; i++) {
     const phase = PHASES[i];
     if (!phase) continue;
+    const n = phase.phase;
     const v = game.vars;
     const p = v.population;
     const people = p.current;
     const sick = p.totalSick;
-    const mobs = p.wolves + p.bandits + p.barbarians;
-    const counter = phase.phase === ATTACK_COUNTER ? v.attackCounter : v.tradeCounter;
-    const trader = v.trader.timer;
-    const before = phase.phase === ATTACK_COUNTER ? [p.wolves, p.bandits, p.barbarians] : undefined;
-    phase.run(game);
+    if (n === ATTACK_COUNTER) {
+      attackPhase(game, phase, t);
+    } else if (n === TRADER_ARRIVAL) {
+      const counter = v.tradeCounter;
+      const waiting = v.trader.timer;
+      phase.run(game);
+      if (counter > 0 && game.vars.tradeCounter === 0) {
+        t.tradersCame += 1;
+        // a trader still waiting is sent off by the next
+        if (waiting > 0) t.tradersMissed += 1;
+      }
+    } else if (n === TRADER_COUNTDOWN) {
+      const timer = v.trader.timer;
+      phase.run(game);
+      if (timer === 1 && game.vars.trader.timer === 0) t.tradersMissed += 1;
+    } else phase.run(game);
     const q = game.vars.population;
     const change = q.current - people;
     if (change > 0) t.born += change;
     else if (change < 0) {
-      if (phase.phase === EATING) t.starved -= change;
-      else if (phase.phase >= FIRST_FIGHT && phase.phase <= RAID) t.killed -= change;
+      if (n === EATING) t.starved -= change;
+      else if (n >= FIRST_FIGHT && n <= RAID) t.killed -= change;
     }
     if (q.totalSick > sick) t.fellSick += q.totalSick - sick;
-    if (before && counter > 0 && game.vars.attackCounter === 0) {
-      MOB_FIELDS.forEach((field, k) => {
-        if (q[field] > (before[k] ?? 0)) t.attacks[field] += 1;
-      });
-      if (mobs === 0) t.slainWhenMobsCame ??= q.enemiesSlain;
-    }
-    if (phase.phase === TRADER_ARRIVAL && counter > 0 && game.vars.tradeCounter === 0) {
-      t.tradersCame += 1;
-      // a trader still waiting is sent off by the next
-      if (trader > 0) t.tradersMissed += 1;
-    }
-    if (phase.phase === TRADER_COUNTDOWN && trader === 1 && game.vars.trader.timer === 0)
-      t.tradersMissed += 1;
   }
   const v = game.vars;
   const p = v.population;
@@ -255,6 +299,21 @@ function talliedTick(game: Game, t: Tally): void {
     t.slainWhenMobsCame = undefined;
   }
   if (t.sizes[t.sizes.length - 1] !== v.civType) t.sizes.push(v.civType);
+}
+
+/** The mob attack counter: a reset of it on this phase brought a mob, told by which kind grew. */
+function attackPhase(game: Game, phase: Phase, t: Tally): void {
+  const v = game.vars;
+  const p = v.population;
+  const counter = v.attackCounter;
+  const { wolves, bandits, barbarians } = p;
+  phase.run(game);
+  if (!(counter > 0 && game.vars.attackCounter === 0)) return;
+  const q = game.vars.population;
+  if (q.wolves > wolves) t.attacks.wolves += 1;
+  if (q.bandits > bandits) t.attacks.bandits += 1;
+  if (q.barbarians > barbarians) t.attacks.barbarians += 1;
+  if (wolves + bandits + barbarians === 0) t.slainWhenMobsCame ??= q.enemiesSlain;
 }
 
 /** A deep copy of the state, with a way back to the very objects it was taken from. */
