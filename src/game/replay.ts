@@ -73,7 +73,10 @@ export function holdScreen(screen: Screen): { real: Screen; release(): void } {
   const maps = new Map<Kind, Map<string, Held>>();
   const mapOf = (kind: Kind) => {
     let map = maps.get(kind);
-    if (!map) maps.set(kind, (map = new Map()));
+    if (!map) {
+      map = new Map<string, Held>();
+      maps.set(kind, map);
+    }
     return map;
   };
   const text = mapOf('text');
