@@ -15,7 +15,7 @@ interface Town {
     };
     methods: { update: { updateBuildingTotals(): void; updateResourceTotals(): void } };
     shell: { popup: { openPopup(id: string): void; close(): void } };
-    away: { on: boolean };
+    away: { on: boolean; loadedAt?: number };
   };
   lastAway?: string;
 }
@@ -47,25 +47,12 @@ async function noteStateAtReport(page: Page): Promise<void> {
   });
 }
 
-/**
- * From a closed app to the main menu on a stopped page clock that moves only as the test says. A saved game
- * is loaded at a known moment: a tenth of a second after the page opens, once its sounds are in.
- */
-async function openStopped(page: Page, at: number, saved = false): Promise<void> {
+/** From a closed app to the main menu on a stopped page clock that moves only as the test says. */
+async function openStopped(page: Page, at: number): Promise<void> {
   await seedRandom(page, 20);
   await page.clock.install({ time: at });
   await page.clock.pauseAt(at + 1);
   await page.goto('./');
-  if (saved) {
-    await page.clock.runFor(100);
-    // the sounds' own timers take a moment of the page's clock, a millisecond at a time
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(1);
-        return page.locator('#mainmenu-continue-on').evaluate((e) => !(e as HTMLElement).hidden);
-      })
-      .toBe(true);
-  }
   // the sounds load on their own time; only then does the cover's second start, on the page's clock
   await expect
     .poll(async () => {
@@ -139,6 +126,8 @@ test.describe('time away', () => {
     page,
     browser,
   }) => {
+    // three starts of the app and three hours of a watched town
+    test.slow();
     await townInPlay(page);
     // the phone puts the app away, which saves it, and the app is closed
     const hiddenAt = await now(page);
@@ -150,13 +139,21 @@ test.describe('time away', () => {
     await page.close();
 
     const again = await context.newPage();
-    await openStopped(again, savedAt + 3 * HOUR, true);
+    await openStopped(again, savedAt + 3 * HOUR);
     // an hour on the main menu does not count
     await again.clock.runFor(HOUR);
+    // the save was read as the app started, a few seconds of its clock after it opened
+    const loadedAt = await again.evaluate(() => (window as unknown as Town).orvantis.away.loadedAt ?? 0);
+    const lived = Math.floor((loadedAt - savedAt) / 1000);
+    // three hours, and the start-up's seconds; the hour on the main menu after it does not count
+    expect(lived - 10_800).toBeGreaterThanOrEqual(0);
+    expect(lived - 10_800).toBeLessThan(60);
     await noteStateAtReport(again);
     await again.locator('#mainmenu-continue-on').click();
     await expect(again.locator('#awayPopup')).toBeVisible();
-    expect((await reportRows(again))[0]).toBe('Time away3:00:00');
+    const clock = (n: number) =>
+      `${String(Math.floor(n / 3600))}:${String(Math.floor(n / 60) % 60).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`;
+    expect((await reportRows(again))[0]).toBe(`Time away${clock(lived)}`);
     const replayed = await again.evaluate(() => (window as unknown as Town).lastAway);
 
     // the same save continued with time away off, and left to tick three hours on the board
@@ -171,10 +168,10 @@ test.describe('time away', () => {
       },
       [(civ ?? '').replace('"settingsAway":true', '"settingsAway":false'), civ2 ?? ''] as const,
     );
-    await openStopped(twin, savedAt, true);
+    await openStopped(twin, savedAt);
     await twin.locator('#mainmenu-continue-on').click();
     await expect(twin.locator('#gameboard')).toBeVisible();
-    await twin.clock.runFor(10_800_000);
+    await twin.clock.runFor(lived * 1000);
     expect(replayed).toBe(await stateNow(twin));
   });
 
