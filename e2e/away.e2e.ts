@@ -55,10 +55,13 @@ async function openStopped(page: Page, at: number): Promise<void> {
   await page.goto('./');
   // the sounds load on their own time; only then does the cover's second start, on the page's clock
   await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return page.locator('#loading01').isHidden();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return page.locator('#loading01').isHidden();
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   await page.locator('#loadingX').click();
   await expect(page.locator('#mainmenu_window')).toBeVisible();
@@ -92,11 +95,23 @@ async function townInPlay(page: Page): Promise<void> {
 const reportRows = (page: Page) =>
   page.locator('#awayReportRows tr').evaluateAll((rows) => rows.map((r) => r.textContent));
 
+/**
+ * The board's clock running `seconds` times, as it does while the player watches: the page clock's own
+ * run would draw some sixty frames for every second, an hour of test for three of play.
+ */
+function tickLive(page: Page, seconds: number): Promise<void> {
+  return page.evaluate((n) => {
+    const clock = (window as unknown as { orvantis: { methods: { clock: { gameLoop(): void } } } }).orvantis
+      .methods.clock;
+    for (let i = 0; i < n; i++) clock.gameLoop();
+  }, seconds);
+}
+
 /** The same town left on the board for `seconds`, ticking live, on a page of its own. */
 async function watchedFor(browser: Browser, seconds: number): Promise<string> {
   const page = await browser.newPage();
   await townInPlay(page);
-  await page.clock.runFor(seconds * 1000);
+  await tickLive(page, seconds);
   const state = await stateNow(page);
   await page.close();
   return state;
@@ -126,8 +141,6 @@ test.describe('time away', () => {
     page,
     browser,
   }) => {
-    // three starts of the app and three hours of a watched town
-    test.slow();
     await townInPlay(page);
     // the phone puts the app away, which saves it, and the app is closed
     const hiddenAt = await now(page);
@@ -141,7 +154,7 @@ test.describe('time away', () => {
     const again = await context.newPage();
     await openStopped(again, savedAt + 3 * HOUR);
     // an hour on the main menu does not count
-    await again.clock.runFor(HOUR);
+    await again.clock.setSystemTime((await now(again)) + HOUR);
     // the save was read as the app started, a few seconds of its clock after it opened
     const loadedAt = await again.evaluate(() => (window as unknown as Town).orvantis.away.loadedAt ?? 0);
     const lived = Math.floor((loadedAt - savedAt) / 1000);
@@ -171,7 +184,7 @@ test.describe('time away', () => {
     await openStopped(twin, savedAt);
     await twin.locator('#mainmenu-continue-on').click();
     await expect(twin.locator('#gameboard')).toBeVisible();
-    await twin.clock.runFor(lived * 1000);
+    await tickLive(twin, lived);
     expect(replayed).toBe(await stateNow(twin));
   });
 
