@@ -121,10 +121,11 @@ function timeTicks(page: Page, ticks: number, framed: boolean, attacked = false)
 type Step = 'game' | 'floor' | 'idle';
 
 /**
- * What Chromium spends on script, style and layout for each tick, one tick a frame, as its own counters
- * report them: the tick and everything the frames after it do because of it.
+ * What Chromium spends on script, style and layout for each tick, as its own counters report them: the tick
+ * and everything the frames after it do because of it. A phone draws a frame between two ticks; `framed`
+ * false runs the ticks back to back and draws once at the end, so the layouts of many ticks fold into one.
  */
-async function drawnCost(page: Page, ticks: number, step: Step): Promise<number> {
+async function drawnCost(page: Page, ticks: number, step: Step, framed = true): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const spent = async () => {
@@ -135,7 +136,7 @@ async function drawnCost(page: Page, ticks: number, step: Step): Promise<number>
   await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
   const before = await spent();
   await page.evaluate(
-    async ({ count, which }) => {
+    async ({ count, which, eachFramed }) => {
       const host = window as unknown as {
         orvantis?: { methods: { clock: { gameLoop(): void } } };
         floorTick?: () => void;
@@ -147,13 +148,13 @@ async function drawnCost(page: Page, ticks: number, step: Step): Promise<number>
             ? () => host.floorTick?.()
             : () => undefined;
       for (let i = 0; i < count; i++) {
-        await new Promise((frame) => requestAnimationFrame(frame));
+        if (eachFramed) await new Promise((frame) => requestAnimationFrame(frame));
         tick();
       }
       // the last tick's frame
       await new Promise((frame) => requestAnimationFrame(frame));
     },
-    { count: ticks, which: step },
+    { count: ticks, which: step, eachFramed: framed },
   );
   const after = await spent();
   await cdp.detach();
@@ -181,8 +182,8 @@ function writesPerTick(page: Page): Promise<number> {
     });
     for (let i = 0; i < ticks; i++) {
       loop.gameLoop();
-      // one tick's records arrive together
-      await Promise.resolve();
+      // one tick's records arrive together; the frame between ticks lets the town move as in the timed run
+      await new Promise((frame) => requestAnimationFrame(frame));
     }
     observer.disconnect();
     return Math.max(1, Math.round(changed / ticks));
@@ -260,16 +261,27 @@ function timeSaves(page: Page): Promise<Timing> {
 const START_UPS = 10;
 /** The main menu must be ready beneath its cover within this long of the page being opened, in ms. */
 const MENU_READY_MS = 1000;
+/** How many times slower than ours a mid-range phone's processor runs. */
+const PHONE_SLOWDOWN = 4;
 
 /**
  * From opening the page to the main menu, ready beneath the start cover: the screens built and the seventeen
  * sounds fetched and decoded from the local server. Each start is a first visit, in a fresh browser context.
  */
-async function timeStartUps(browser: Browser, url: string): Promise<{ median: number; worst: number }> {
+async function timeStartUps(
+  browser: Browser,
+  url: string,
+  slowdown = 1,
+): Promise<{ median: number; worst: number; nodes: number }> {
   const samples: number[] = [];
+  let nodes = 0;
   for (let i = 0; i < START_UPS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.addInitScript(() => {
       // catches the game as main.ts hands it to the page, to note the moment start-up hands over to the menu
       let game: { shell: { app: { preloadSoundsComplete(): void } } } | undefined;
@@ -282,7 +294,12 @@ async function timeStartUps(browser: Browser, url: string): Promise<{ median: nu
           const app = value.shell.app;
           const complete = app.preloadSoundsComplete.bind(app);
           app.preloadSoundsComplete = () => {
-            (window as unknown as { menuReadyAt: number }).menuReadyAt = performance.now();
+            const host = window as unknown as { menuReadyAt: number; nodesAtMenu: number };
+            host.menuReadyAt = performance.now();
+            const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+            let nodes = 0;
+            while (walker.nextNode()) nodes++;
+            host.nodesAtMenu = nodes;
             complete();
           };
         },
@@ -291,10 +308,15 @@ async function timeStartUps(browser: Browser, url: string): Promise<{ median: nu
     await page.goto(url);
     const at = await page.waitForFunction(() => (window as unknown as { menuReadyAt?: number }).menuReadyAt);
     samples.push(Number(await at.jsonValue()));
+    nodes = await page.evaluate(() => (window as unknown as { nodesAtMenu: number }).nodesAtMenu);
     await context.close();
   }
   samples.sort((a, b) => a - b);
-  return { median: samples[Math.floor(samples.length / 2)] ?? 0, worst: samples[samples.length - 1] ?? 0 };
+  return {
+    median: samples[Math.floor(samples.length / 2)] ?? 0,
+    worst: samples[samples.length - 1] ?? 0,
+    nodes,
+  };
 }
 
 /** The JavaScript a player downloads, gzipped as a server sends it. */
@@ -340,28 +362,33 @@ async function main(): Promise<void> {
       isMobile: true,
     });
     await floorPage(floor, url, writes);
-    // side by side, in turns, so a busy machine weighs on both alike
-    const game: number[] = [];
-    const bare: number[] = [];
-    const idle: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      game.push(await drawnCost(page, DRAWN_TICKS / ROUNDS, 'game'));
-      bare.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'floor'));
-      idle.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'idle'));
+    const middle = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+    for (const framed of [true, false]) {
+      // side by side, in turns, so a busy machine weighs on both alike
+      const game: number[] = [];
+      const bare: number[] = [];
+      const idle: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        game.push(await drawnCost(page, DRAWN_TICKS / ROUNDS, 'game', framed));
+        bare.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'floor', framed));
+        idle.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'idle', framed));
+      }
+      // what the measuring itself spends each frame, with no tick at all, is nobody's cost
+      const harness = middle(idle);
+      const drawn = middle(game) - harness;
+      const floorMs = middle(bare) - harness;
+      const rounds = (list: number[]) => list.map((n) => (n - harness).toFixed(3)).join(', ');
+      const how = framed
+        ? 'a frame drawn after each tick, as a phone does'
+        : 'ticks back to back, one frame at the end';
+      console.log(
+        `  ${how}: script, style and layout ${ms(drawn)} a tick (rounds: ${rounds(game)})\n` +
+          `    floor, a bare page writing ${String(writes)} texts a tick: ${ms(floorMs)} a tick (rounds: ${rounds(bare)})\n` +
+          `    (the measuring's own cost, ${ms(harness)} a tick, taken off both)\n` +
+          `    the tick costs ${(drawn / floorMs).toFixed(1)} times its floor`,
+      );
     }
     await floor.close();
-    const middle = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
-    // what the measuring itself spends each frame, with no tick at all, is nobody's cost
-    const harness = middle(idle);
-    const drawn = middle(game) - harness;
-    const floorMs = middle(bare) - harness;
-    const rounds = (list: number[]) => list.map((n) => (n - harness).toFixed(3)).join(', ');
-    console.log(
-      `  script, style and layout, one tick a frame: ${ms(drawn)} a tick (rounds: ${rounds(game)})\n` +
-        `  floor, a bare page writing ${String(writes)} texts a tick: ${ms(floorMs)} a tick (rounds: ${rounds(bare)})\n` +
-        `  (the measuring's own cost, ${ms(harness)} a frame, taken off both)\n` +
-        `  the tick costs ${(drawn / floorMs).toFixed(1)} times its floor`,
-    );
     // the same town with a wolf pack and bandits held off on every tick, the attack box on the board
     await page.evaluate(
       `window.rearm = (${keepAttacking.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)}, ${JSON.stringify(MOBS_PRESENT)}, true)`,
@@ -391,7 +418,14 @@ async function main(): Promise<void> {
     console.log(
       `start-up, Chromium, first visit, sounds served locally: main menu ready after median ${startUp.median.toFixed(0)} ms, ` +
         `worst ${startUp.worst.toFixed(0)} ms of ${String(START_UPS)} starts (${verdict} ${String(MENU_READY_MS)} ms); ` +
-        `the start cover then stays 1000 ms and fades`,
+        `the start cover then stays 1000 ms and fades; ${startUp.nodes.toLocaleString('en-US')} DOM nodes in the page by then`,
+    );
+    // a mid-range phone: the processor slowed through the DevTools protocol
+    const slowed = await timeStartUps(browser, url, PHONE_SLOWDOWN);
+    const slowVerdict = slowed.worst < MENU_READY_MS ? 'within' : 'OVER';
+    console.log(
+      `start-up, the processor slowed ${String(PHONE_SLOWDOWN)} times: main menu ready after median ${slowed.median.toFixed(0)} ms, ` +
+        `worst ${slowed.worst.toFixed(0)} ms of ${String(START_UPS)} starts (${slowVerdict} ${String(MENU_READY_MS)} ms)`,
     );
     console.log(
       `shipped JavaScript: ${shippedScriptKb().toFixed(1)} KB gzip (the service worker's own included)`,
