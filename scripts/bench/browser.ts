@@ -355,6 +355,10 @@ async function main(): Promise<void> {
         `  back to back: median ${ms(steady.median)}, 95th percentile ${ms(steady.p95)} over ${String(TICKS)} ticks\n` +
         `  a frame before each: median ${ms(framed.median)}, 95th percentile ${ms(framed.p95)} over ${String(FRAMED_TICKS)} ticks`,
     );
+    // the stores back at their mid-game stock, so the lesser goods climb again as in play
+    const resettle = () =>
+      page.evaluate(`(${settle.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)})`);
+    await resettle();
     const writes = await writesPerTick(page);
     const floor = await browser.newPage({
       viewport: { width: 390, height: 844 },
@@ -369,6 +373,7 @@ async function main(): Promise<void> {
       const bare: number[] = [];
       const idle: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
+        await resettle();
         game.push(await drawnCost(page, DRAWN_TICKS / ROUNDS, 'game', framed));
         bare.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'floor', framed));
         idle.push(await drawnCost(floor, DRAWN_TICKS / ROUNDS, 'idle', framed));
