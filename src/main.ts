@@ -19,12 +19,17 @@ import { browserPlatform } from './platform/browser';
 import { openDiskStore } from './platform/disk';
 import { createDomScreen } from './ui/domScreen';
 import { buildBoard } from './ui/screens/board';
-import { buildPopups } from './ui/screens/popups';
+import { buildPopupContent, buildPopupFrames } from './ui/screens/popups';
 import { showNewVersion } from './ui/newVersion';
 import { registerOffline } from './shell/offline';
 
 const platform = browserPlatform(window);
-const screen = createDomScreen(document, { board: buildBoard, popups: buildPopups });
+// a popup's content is built the first time it is needed, so start-up builds only what the menu shows
+const screen = createDomScreen(document, {
+  board: buildBoard,
+  popups: buildPopupFrames,
+  popupContent: buildPopupContent,
+});
 const game = createGame({ random: Math.random, screen, platform });
 
 declare global {

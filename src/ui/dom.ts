@@ -14,6 +14,9 @@ export interface Builder {
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** Marks, with the popup's id, a popup's content area that stands empty until its content is first needed. */
+export const LATER_CONTENT = 'data-later';
+
 export function builder(doc: Document): Builder {
   function append(parent: Node, child: Child): void {
     if (child === null || child === undefined || child === false) return;

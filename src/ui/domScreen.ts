@@ -1,10 +1,13 @@
-import { builder, type Builder } from './dom';
+import { builder, LATER_CONTENT, type Builder } from './dom';
 import { createControlWiring, watchLeaving } from './domInput';
-import type { Screen } from '../kernel/screen';
+import { createLaterWrites } from './laterWrites';
+import type { Screen, TouchHandlers } from '../kernel/screen';
 
 export interface ScreenBuilders {
   board(b: Builder): Node;
   popups(b: Builder): Node;
+  /** A popup's content, for the content areas `popups` leaves empty and marks: built when first needed. */
+  popupContent?(b: Builder, id: string): readonly Node[];
 }
 
 /**
@@ -30,6 +33,72 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       elements.set(id, found);
     }
     return found;
+  }
+
+  // the content areas of the popups not built yet, by popup id, and what the rules wrote into them meanwhile
+  const unbuilt = new Map<string, HTMLElement>();
+  const later = createLaterWrites();
+  let wiring: TouchHandlers | undefined;
+
+  function build(id: string): void {
+    const content = unbuilt.get(id);
+    if (!content || !builders.popupContent) return;
+    unbuilt.delete(id);
+    content.removeAttribute(LATER_CONTENT);
+    content.replaceChildren(...builders.popupContent(b, id));
+    // the ids and classes looked for in vain may stand now
+    clearCaches();
+    later.replay(content, el);
+    if (unbuilt.size === 0) later.clear();
+    if (wiring) controls.wireControls(wiring);
+  }
+
+  /**
+   * Once the controls are wired the menu is up: the contents still unbuilt are then built one at a time in
+   * the moments the page has nothing else to do, so that a first open is as quick as any other.
+   */
+  let idleBuild = false;
+  function buildWhenIdle(): void {
+    if (idleBuild || unbuilt.size === 0 || !win) return;
+    idleBuild = true;
+    const next = () => {
+      idleBuild = false;
+      const first = unbuilt.keys().next();
+      if (first.done) return;
+      build(first.value);
+      buildWhenIdle();
+    };
+    // some browsers have no idle callbacks: a short wait serves instead
+    const idle = win.requestIdleCallback as Window['requestIdleCallback'] | undefined;
+    if (idle) idle.call(win, next, { timeout: IDLE_WAIT_MS });
+    else win.setTimeout(next, IDLE_WAIT_MS / 10);
+  }
+
+  /** Reading an element that does not stand builds the popups not built yet, in turn, until it does. */
+  function found(id: string): HTMLElement | null {
+    let e = el(id);
+    for (const popupId of unbuilt.keys()) {
+      if (e) break;
+      build(popupId);
+      e = el(id);
+    }
+    return e;
+  }
+
+  /** A write to an element that may stand in a popup not built yet is kept for it. */
+  function keep(id: string, property: string, apply: (e: HTMLElement) => void): void {
+    if (unbuilt.size > 0) later.keep(id, property, apply);
+  }
+  function keepAll(
+    className: string,
+    within: string | undefined,
+    property: string,
+    write: (e: HTMLElement) => void,
+  ): void {
+    if (unbuilt.size === 0) return;
+    later.keepAll(`${className} ${within ?? ''}`, property, (content) => {
+      for (const e of all(className, within)) if (content.contains(e)) write(e);
+    });
   }
 
   // keyed by container then class, so the tick's many look-ups build no key strings
@@ -152,75 +221,101 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
     lists.clear();
   }
 
+  function writeFigure(e: HTMLElement, value: number, format: (value: number) => string): void {
+    const w = memo(e);
+    // formatting costs more than comparing: a figure unchanged is not formatted again
+    if (w.figure === value) return;
+    writeText(e, format(value), plainText);
+    w.figure = value;
+  }
+  function writeWidth(e: HTMLElement, percent: number): void {
+    // a fill is a full bar scaled from its left end: moving it lays out nothing, and its transition runs
+    // on the compositor
+    writeStyle(e, 'width', '100%');
+    writeStyle(e, 'transformOrigin', 'left center');
+    writeStyle(e, 'transform', `scaleX(${String(Math.min(Math.max(percent, 0), 100) / 100)})`);
+  }
+  function writeImage(e: HTMLElement, src: string): void {
+    const w = memo(e);
+    if (w.image === src) return;
+    w.image = src;
+    writes++;
+    e.setAttribute('src', src);
+  }
+
   const screen: Screen & { domWrites(): number } = {
     domWrites: () => writes,
     text(id, value) {
       const e = el(id);
       if (e) writeText(e, value, plainText);
+      else keep(id, 'text', (t) => writeText(t, value, plainText));
     },
     figure(id, value, format) {
       const e = el(id);
-      if (!e) return;
-      const w = memo(e);
-      // formatting costs more than comparing: a figure unchanged is not formatted again
-      if (w.figure === value) return;
-      writeText(e, format(value), plainText);
-      w.figure = value;
+      if (e) writeFigure(e, value, format);
+      else keep(id, 'text', (t) => writeFigure(t, value, format));
     },
     message(id, value) {
       const e = el(id);
       if (e) writeText(e, value, renderMessage);
+      else keep(id, 'text', (t) => writeText(t, value, renderMessage));
     },
     show(id, shown) {
+      // a popup shown for the first time is built first
+      if (shown) build(id);
       const e = el(id);
       if (e) writeShown(e, shown);
+      else keep(id, 'shown', (t) => writeShown(t, shown));
     },
     enable(id, enabled) {
       const e = el(id);
       if (e) writeEnabled(e, enabled);
+      else keep(id, 'enabled', (t) => writeEnabled(t, enabled));
     },
     width(id, percent) {
       const e = el(id);
-      if (!e) return;
-      // a fill is a full bar scaled from its left end: moving it lays out nothing, and its transition runs
-      // on the compositor
-      writeStyle(e, 'width', '100%');
-      writeStyle(e, 'transformOrigin', 'left center');
-      writeStyle(e, 'transform', `scaleX(${String(Math.min(Math.max(percent, 0), 100) / 100)})`);
+      if (e) writeWidth(e, percent);
+      else keep(id, 'width', (t) => writeWidth(t, percent));
     },
     style(id, property, value) {
       const e = el(id);
       if (e) writeStyle(e, property, value);
+      else keep(id, `style ${property}`, (t) => writeStyle(t, property, value));
     },
     setClass(id, className, on) {
       const e = el(id);
       if (e) writeClass(e, className, on);
+      else keep(id, `class ${className}`, (t) => writeClass(t, className, on));
     },
-    hasClass: (id, className) => el(id)?.classList.contains(className) ?? false,
+    hasClass: (id, className) => found(id)?.classList.contains(className) ?? false,
     showAll(className, shown, within) {
-      for (const e of all(className, within)) writeShown(e, shown);
+      const write = (e: HTMLElement) => writeShown(e, shown);
+      for (const e of all(className, within)) write(e);
+      keepAll(className, within, 'shown', write);
     },
     enableAll(className, enabled, within) {
-      for (const e of all(className, within)) writeEnabled(e, enabled);
+      const write = (e: HTMLElement) => writeEnabled(e, enabled);
+      for (const e of all(className, within)) write(e);
+      keepAll(className, within, 'enabled', write);
     },
     setClassAll(className, toggled, on, within) {
-      for (const e of all(className, within)) writeClass(e, toggled, on);
+      const write = (e: HTMLElement) => writeClass(e, toggled, on);
+      for (const e of all(className, within)) write(e);
+      keepAll(className, within, `class ${toggled}`, write);
     },
     styleAll(className, property, value, within) {
-      for (const e of all(className, within)) writeStyle(e, property, value);
+      const write = (e: HTMLElement) => writeStyle(e, property, value);
+      for (const e of all(className, within)) write(e);
+      keepAll(className, within, `style ${property}`, write);
     },
     image(id, src) {
       const e = el(id);
-      if (!e) return;
-      const w = memo(e);
-      if (w.image === src) return;
-      w.image = src;
-      writes++;
-      e.setAttribute('src', src);
+      if (e) writeImage(e, src);
+      else keep(id, 'image', (t) => writeImage(t, src));
     },
     rows(id, rows) {
       const e = el(id);
-      if (!e) return;
+      if (!e) return keep(id, 'text', (t) => screen.rows(t.id, rows));
       const w = memo(e);
       const text = JSON.stringify(rows);
       // a table's rows stand in for its text: any text written over them is another value
@@ -245,14 +340,15 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
         ),
       );
     },
-    value: (id) => (el(id) as HTMLInputElement | null)?.value ?? '',
+    value: (id) => (found(id) as HTMLInputElement | null)?.value ?? '',
     setValue(id, value) {
       const e = el(id) as HTMLInputElement | null;
       if (e) e.value = value;
+      else keep(id, 'value', (t) => ((t as HTMLInputElement).value = value));
     },
-    exists: (id) => el(id) !== null,
+    exists: (id) => found(id) !== null,
     isShown: (id) => {
-      const e = el(id);
+      const e = found(id);
       return e !== null && !e.hidden;
     },
     restartAnimation(className, animation) {
@@ -292,6 +388,11 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       board?.replaceChildren(builders.board(b));
       popups?.replaceChildren(builders.popups(b));
       clearCaches();
+      later.clear();
+      unbuilt.clear();
+      if (builders.popupContent)
+        for (const content of doc.querySelectorAll<HTMLElement>(`[${LATER_CONTENT}]`))
+          unbuilt.set(content.getAttribute(LATER_CONTENT) ?? '', content);
       measured = undefined;
     },
     sizes() {
@@ -313,7 +414,12 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
       };
       return measured;
     },
-    wireControls: controls.wireControls,
+    wireControls(handlers) {
+      // the controls of a popup built later are wired as it is built
+      wiring = handlers;
+      controls.wireControls(handlers);
+      buildWhenIdle();
+    },
     onResize(run) {
       resizeHandler = run;
     },
@@ -325,6 +431,9 @@ export function createDomScreen(doc: Document, builders: ScreenBuilders): Screen
 
   return screen;
 }
+
+/** The longest a popup's content waits for an idle moment to be built ahead of its first open, in ms. */
+const IDLE_WAIT_MS = 2000;
 
 /**
  * Knows when what the board's sizing rule measures may have changed: the window, the board being shown, or

@@ -1,6 +1,6 @@
 import { UPGRADES, unlockerOfPopup } from '../../economy/upgradeCatalogue';
 import type { UpgradeName } from '../../kernel/state';
-import type { Builder, Child } from '../dom';
+import { LATER_CONTENT, type Builder, type Child } from '../dom';
 import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
 import { AWAY_CONTENT, awayCover } from './content/away';
 import { BUILDING_CONTENT } from './content/buildingRows';
@@ -50,16 +50,34 @@ export function lockText(id: PopupId, flag: UpgradeName): string {
 }
 
 /** What a popup with nothing to do yet says until the upgrade that fills it is bought. */
-function lockNote(b: Builder, id: PopupId): Child {
+function lockNote(b: Builder, id: PopupId): HTMLElement | null {
   const flag = unlockerOfPopup(id);
   if (!flag) return null;
   return b.h('p', { class: 'lockNote', id: `${id}Locked` }, b.icon('padlock'), ` ${lockText(id, flag)}`);
 }
 
-function popup(b: Builder, id: PopupId): HTMLElement {
+/** What a popup's content area holds: the note of a locked tile, then its tab contents, the first shown. */
+function contentChildren(b: Builder, id: PopupId): HTMLElement[] {
   const entry = POPUPS[id];
   const content = contentOf(b, id);
-  const tabs = tabsOf(id);
+  const note = lockNote(b, id);
+  const tabs = tabsOf(id).map((tab, i) =>
+    b.h(
+      'div',
+      {
+        id: tabContentId(id, tab),
+        class: 'tabContent',
+        hidden: i !== 0,
+        role: entry.tabs ? 'tabpanel' : null,
+      },
+      content[tab] ?? b.h('p', { class: 'comingSoon' }, 'Nothing here yet.'),
+    ),
+  );
+  return note ? [note, ...tabs] : tabs;
+}
+
+function popup(b: Builder, id: PopupId, later: boolean): HTMLElement {
+  const entry = POPUPS[id];
   const closeCommand = id === 'tutorialPopup' ? 'popup.tutorialHide()' : 'popup.close()';
   const headers: Child = entry.tabs
     ? b.h(
@@ -131,20 +149,12 @@ function popup(b: Builder, id: PopupId): HTMLElement {
         'div',
         // the guide holds only text, and the Market's long list may all wait for gold: each takes focus itself
         // so that keys can scroll it
-        { class: 'popupContent', tabindex: isTutorial || id === 'marketPopup' ? '0' : null },
-        lockNote(b, id),
-        tabs.map((tab, i) =>
-          b.h(
-            'div',
-            {
-              id: tabContentId(id, tab),
-              class: 'tabContent',
-              hidden: i !== 0,
-              role: entry.tabs ? 'tabpanel' : null,
-            },
-            content[tab] ?? b.h('p', { class: 'comingSoon' }, 'Nothing here yet.'),
-          ),
-        ),
+        {
+          class: 'popupContent',
+          tabindex: isTutorial || id === 'marketPopup' ? '0' : null,
+          [LATER_CONTENT]: later ? id : null,
+        },
+        later ? null : contentChildren(b, id),
       ),
     ),
   );
@@ -152,10 +162,30 @@ function popup(b: Builder, id: PopupId): HTMLElement {
 
 /** Every popup of the game, closed, and the cover of time away above them. */
 export function buildPopups(b: Builder): Node {
+  return popupLayer(b, false);
+}
+
+/**
+ * The same with every popup's content area left empty, marked with the popup's id: the screen builds a
+ * content with `buildPopupContent` when it is first needed, so start-up builds only what the menu shows.
+ */
+export function buildPopupFrames(b: Builder): Node {
+  return popupLayer(b, true);
+}
+
+export function buildPopupContent(b: Builder, id: string): readonly Node[] {
+  return isPopupId(id) ? contentChildren(b, id) : [];
+}
+
+function isPopupId(id: string): id is PopupId {
+  return (POPUP_IDS as readonly string[]).includes(id);
+}
+
+function popupLayer(b: Builder, later: boolean): Node {
   return b.h(
     'div',
     { class: 'popupLayer' },
-    POPUP_IDS.map((id) => popup(b, id)),
+    POPUP_IDS.map((id) => popup(b, id, later)),
     awayCover(b),
   );
 }
