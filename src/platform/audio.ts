@@ -8,6 +8,8 @@ export const PRELOAD_GIVE_UP_MS = 3000;
 
 interface Loaded {
   howl: Howl;
+  /** played from an audio element as it loads, not decoded whole first */
+  streamed: boolean;
   volume: number;
   /** seconds over which a looped track fades in */
   fadeIn: number;
@@ -32,9 +34,14 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
   // a game put away (another app, the screen locked) falls silent, and takes up its music where it left off
   win.document.addEventListener('visibilitychange', () => {
     if (!unlocked) return;
+    const hidden = win.document.hidden;
+    // a streamed track plays outside the audio context, so it is paused and resumed by itself
+    for (const sound of sounds.values())
+      if (sound.streamed && sound.looping)
+        guarded('pause', () => (hidden ? sound.howl.pause() : sound.howl.play()));
     const ctx = context();
     if (!ctx) return;
-    const change = win.document.hidden ? ctx.suspend() : ctx.resume();
+    const change = hidden ? ctx.suspend() : ctx.resume();
     change.catch(() => undefined);
   });
 
@@ -50,7 +57,7 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
   function preload(
     name: string,
     file: string,
-    settings: { volume: number; fadeIn: number; loop: boolean },
+    settings: { volume: number; fadeIn: number; loop: boolean; stream: boolean },
     done: (ok: boolean) => void,
   ): void {
     let reported = false;
@@ -67,6 +74,8 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
         src: [file],
         format: ['m4a'],
         preload: true,
+        // a track can be played once its element can play through, long before it would be decoded whole
+        html5: settings.stream,
         loop: settings.loop,
         volume: settings.volume,
         onload: () => {
@@ -76,7 +85,13 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
         },
         onloaderror: (_id, error) => report(false, error),
       });
-      sounds.set(name, { howl, volume: settings.volume, fadeIn: settings.fadeIn, looping: false });
+      sounds.set(name, {
+        howl,
+        streamed: settings.stream,
+        volume: settings.volume,
+        fadeIn: settings.fadeIn,
+        looping: false,
+      });
     } catch (error) {
       report(false, error);
     }
@@ -100,11 +115,13 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
       if (sound) guarded('unload', () => sound.howl.unload());
     },
     preloadSimple(name, file, done) {
-      preload(name, file, { volume: 1, fadeIn: 0, loop: false }, done);
+      // the short effects are decoded ahead, to play the instant they are asked for
+      preload(name, file, { volume: 1, fadeIn: 0, loop: false, stream: false }, done);
     },
     preloadComplex(name, file, volume, _voices, delay, done) {
       // one voice: looping a track that already plays does not start a second copy
-      preload(name, file, { volume, fadeIn: delay, loop: true }, done);
+      // the looped tracks stream
+      preload(name, file, { volume, fadeIn: delay, loop: true, stream: true }, done);
     },
     play(name) {
       const sound = ready(name);
