@@ -181,6 +181,7 @@ describe('the time away counted', () => {
     ['a time that is not a number', '09:00', 0, true],
     ['not a finite number', Number.NaN, 0, true],
     ['an endless past', Number.NEGATIVE_INFINITY, 0, true],
+    ['a time before any clock could give one, 1970', 0, 0, true],
   ])('from %s: %i seconds', (_what, since, seconds, noted) => {
     const notes: string[] = [];
     expect(missedSeconds(since, Date.UTC(2026, 0, 1, 12), (m) => notes.push(m))).toBe(seconds);

@@ -6,6 +6,7 @@ import { ACHIEVEMENTS } from '../progress/achievements';
 import { refreshButtons } from '../life/refreshes';
 import { RESOURCE_NAMES } from '../kernel/state';
 import type { Screen, TableCell } from '../kernel/screen';
+import { isPlausibleTime } from '../kernel/time';
 import type { ClockMethods, Game } from '../kernel/types';
 import { emptyTally, holdTheWorld, liveTicks, standing, type Standing, type Tally } from './replay';
 
@@ -30,13 +31,13 @@ export function clockTime(seconds: number): string {
 }
 
 /**
- * The whole seconds from `since` to `now`, never past the cap. A time that is not one, or lies ahead of the
+ * The whole seconds from `since` to `now`, never past the cap. A time no clock could give, or one ahead of the
  * clock (a clock set back, or a record that claims too much), gives none.
  */
 export function missedSeconds(since: unknown, now: number, note: (message: string) => void): number {
   if (since === undefined || since === null) return 0;
-  if (typeof since !== 'number' || !Number.isFinite(since)) {
-    note(`time away: the saved time, a ${typeof since}, is not a time; none is replayed`);
+  if (!isPlausibleTime(since)) {
+    note(`time away: the saved time, a ${typeof since}, is no time a clock could give; none is replayed`);
     return 0;
   }
   if (since > now) {

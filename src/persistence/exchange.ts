@@ -60,7 +60,7 @@ function replaceGame(game: Game, pair: RecordPair, message: string): void {
   game.rebuildScreens();
   methods.init.resetVars();
   applyPair(game, pair);
-  // the time since the export was not spent in this game
+  // the time since this save was made, exported or put aside, was not spent in this game
   game.away.loadedSavedAt = undefined;
   // the imported switches hold for this run as a start-up's would
   v.allowAudio = v.settingsAudio;
