@@ -1,7 +1,7 @@
 /** The copies of the save a device may hold (store, cookies, backup) and which of them a start-up believes. */
 import type { Game } from '../kernel/types';
 import { checkPair, seqSeen, type PairState, type RecordPair } from './pairs';
-import { FIRST_RECORD, SECOND_RECORD } from './records';
+import { FIRST_RECORD, SECOND_RECORD, parseRecord, type SavedRecord } from './records';
 import { cookieTexts, readStoredText, writeStoredText } from './storage';
 
 /** The last pair that was read back whole after a save: the time, then both records, a line each. */
@@ -114,4 +114,18 @@ export function describeCopies(copies: Copies): string {
     `cookies: ${say(copies.cookies)}`,
     `backup: ${say(copies.backup)}`,
   ].join('; ');
+}
+
+/**
+ * Changes one field of the disk's copy as a switch changes it in the store's, so the choice outlives a
+ * restart that finds only the disk's copy. Nothing happens without a copy on disk.
+ */
+export function editDiskRecord(game: Game, key: 'civ' | 'civ2', edit: (record: SavedRecord) => void): void {
+  const disk = game.deps.platform.disk;
+  const pair = disk?.lastPair();
+  if (!disk || !pair) return;
+  const record = parseRecord(pair[key]);
+  if (!record) return;
+  edit(record);
+  void disk.writePair({ ...pair, [key]: JSON.stringify(record) });
 }

@@ -98,6 +98,19 @@ describe('the copy on disk', () => {
     expect(restart(game, olderDisk).vars.food.total).toBe(90);
   });
 
+  it('follows the switches at once, so a start-up that finds only it keeps them as the player left them', async () => {
+    const { game, disk } = playing('Aston', 50);
+    game.methods.init.save('auto');
+    await disk.finish();
+    game.methods.settings.toggleAutosave();
+    game.shell.app.toggleCheck('toggleMusicSwitch');
+    await disk.finish();
+    game.deps.platform.store.data.clear();
+    game.deps.platform.cookies.jar.clear();
+    const next = restart(game, disk);
+    expect([next.vars.civName, next.vars.autosave, next.vars.settingsMusic]).toEqual(['Aston', 'off', false]);
+  });
+
   it('goes with the save when the player deletes it, and with the old game when a new one begins', async () => {
     const { game, disk } = playing('Aston', 50);
     game.methods.init.save('auto');

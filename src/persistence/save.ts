@@ -8,6 +8,7 @@ import {
   choose,
   cookieCopy,
   describeCopies,
+  editDiskRecord,
   highestSeq,
   readCopies,
   storeCopy,
@@ -407,6 +408,7 @@ export function installSave(game: Game) {
       storedCiv.autosave = v.autosave;
       writeStoredText(game, FIRST_RECORD, JSON.stringify(storedCiv));
     }
+    editDiskRecord(game, FIRST_RECORD, (civ) => (civ.autosave = v.autosave));
   };
 
   const deleteSave: SettingsMethods['deleteSave'] = () => {

@@ -8,6 +8,7 @@ import {
   isRecord,
   parseRecord,
 } from './records';
+import { editDiskRecord } from './copies';
 import { readStoredText, writeStoredText } from './storage';
 import { showSwitch } from './switches';
 
@@ -94,6 +95,10 @@ export function installSettings(game: Game) {
         platform.debug('device store refused the switches:', error);
       }
     }
+    editDiskRecord(game, SECOND_RECORD, (civ2) => {
+      civ2.settingsAudio = v.allowAudio;
+      civ2.settingsMusic = v.allowMusic;
+    });
     if (el === 'toggleMusicSwitch') game.shell.app.updateMusicSettings();
   };
   const toggleAway: SettingsMethods['toggleAway'] = () => {
@@ -111,6 +116,7 @@ export function installSettings(game: Game) {
       stored[AWAY_SWITCH_FIELD] = on;
       writeStoredText(game, FIRST_RECORD, JSON.stringify(stored));
     }
+    editDiskRecord(game, FIRST_RECORD, (civ) => (civ[AWAY_SWITCH_FIELD] = on));
   };
 
   const toggleHints: SettingsMethods['toggleHints'] = () => {
@@ -132,6 +138,7 @@ export function installSettings(game: Game) {
       keep(stored);
       writeStoredText(game, SECOND_RECORD, JSON.stringify(stored));
     }
+    editDiskRecord(game, SECOND_RECORD, keep);
     // the line follows the switch at once
     game.methods.update.updateResourceTotals();
   };

@@ -79,10 +79,10 @@ export async function openDiskStore(win: Window, debug: Debug): Promise<DiskStor
   let last = found.pair;
   return {
     lastPair: () => last,
-    writePair: async (pair) => {
-      const kept = await write(db, (saves) => saves.put({ civ: pair.civ, civ2: pair.civ2 }, PAIR_KEY), debug);
-      if (kept) last = { ...pair };
-      return kept;
+    writePair: (pair) => {
+      // the transactions land in the order they are made, so the last one asked for is what the disk will hold
+      last = { ...pair };
+      return write(db, (saves) => saves.put({ civ: pair.civ, civ2: pair.civ2 }, PAIR_KEY), debug);
     },
     remove: async () => {
       last = undefined;

@@ -111,7 +111,10 @@ export interface DiskPair {
 
 /** A copy of the save the device writes through to its disk before it says the write is done. */
 export interface DiskStore {
-  /** The pair the disk held when the game started, or the last one written since; undefined when none. */
+  /**
+   * The pair the disk held when the game started, or the last one given to `writePair` since, written or still
+   * on its way (writes land in the order given); undefined when none.
+   */
   lastPair(): DiskPair | undefined;
   /** Writes both records in one transaction; resolves true once the device has them on its disk, false when refused. */
   writePair(pair: DiskPair): Promise<boolean>;

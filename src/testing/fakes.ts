@@ -235,13 +235,13 @@ export function memoryDisk(start?: DiskPair) {
   const waiting: (() => void)[] = [];
   const disk = {
     refuse: false,
-    writes: 0,
     lastPair: () => pair,
     writePair: (next: DiskPair) =>
       new Promise<boolean>((resolve) => {
-        disk.writes += 1;
+        const before = pair;
+        pair = { ...next };
         waiting.push(() => {
-          if (!disk.refuse) pair = { ...next };
+          if (disk.refuse) pair = before;
           resolve(!disk.refuse);
         });
       }),
