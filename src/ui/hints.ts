@@ -106,7 +106,7 @@ export function hintFor(v: Vars, f: HintFigures, on: boolean): number {
   return -1;
 }
 
-// per game: the hint on the line now, as its place in the table, -1 while the line is hidden
+// per game: the hint on the line now, as its place in the table; -1 while the line is hidden, -2 before any
 const shownHint = new WeakMap<Game, { at: number }>();
 
 /** Writes the hint line; writes nothing while the hint stays the same. */
