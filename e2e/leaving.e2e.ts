@@ -41,11 +41,19 @@ test.describe('leaving a popup', () => {
     await openMenu(page);
     await newGame(page);
     await openHomes(page);
+    // the panel grows into place as it opens: measure it where it comes to rest
+    await page.waitForFunction(() =>
+      document
+        .getElementById('homesPopup')
+        ?.getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running'),
+    );
     const panel = await page.locator('#homesPopup .popupPanel').boundingBox();
     if (!panel) throw new Error('no panel');
     await page.mouse.click(panel.x + 20, panel.y + panel.height - 10);
     await expect(page.locator('#homesPopup')).toBeVisible();
-    await page.touchscreen.tap(4, panel.y + panel.height / 2);
+    // at the screen's very edge: a finger a few px from the panel is drawn onto it, as the browser helps a tap
+    await page.touchscreen.tap(1, panel.y + panel.height / 2);
     await expect(openPopup(page)).toHaveCount(0);
   });
 

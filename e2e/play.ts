@@ -25,14 +25,16 @@ export async function answerPrompt(
 
 /** From the main menu: a new game named by the player, ending on the board. */
 export async function newGame(page: Page, civ = 'Ashford', ruler = 'Edda'): Promise<void> {
+  // a player's very first new game opens the guide over the board, once the names are given
+  const firstGame = await page.evaluate(() => localStorage.getItem('guideseen') === null);
   await page.getByRole('button', { name: 'New game' }).click();
   await answerPrompt(page, civ);
   await answerPrompt(page, ruler);
   await expect(page.locator('#gameboard')).toBeVisible();
   await expect(page.locator('#loading02')).toBeHidden({ timeout: 5_000 });
-  // a player's very first new game opens the guide over the board
   const guide = page.locator('#tutorialPopup');
-  if (await guide.isVisible()) {
+  if (firstGame) {
+    await expect(guide).toBeVisible();
     // a key leaves the board taking taps at once; a tapped Close would let it settle first
     await page.keyboard.press('Escape');
     await expect(guide).toBeHidden();
