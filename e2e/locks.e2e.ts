@@ -176,3 +176,11 @@ test('a greyed job group says which building opens it, in the place of its note 
   await expect(monks.locator('.jobInfo:visible')).toHaveText(['Generate favor,', 'bury corpses']);
   expect((await monks.boundingBox())?.height).toBe(before?.height);
 });
+
+test("the Menu's greyed Rename Current God says what opens it", async ({ page }) => {
+  await openMenu(page);
+  await newGame(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Rename Current God' })).toBeDisabled();
+  await expect(page.locator('#renameGodNote')).toHaveText('Comes with Worship: Monasteries → God');
+});

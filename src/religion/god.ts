@@ -127,6 +127,7 @@ export function installGod(game: Game) {
     screen.show('Pworship', bought);
     screen.show('godBox', bought);
     view.enable('renameGod', bought);
+    screen.setClass('renameGodNote', 'spent', bought);
     if (!bought) return;
     screen.show('godSpecialisation', v.god.type === '');
     for (const domain of DOMAINS) screen.show(domain.panel, domain.type === v.god.type);

@@ -1,3 +1,5 @@
+import { UPGRADES } from '../../economy/upgradeCatalogue';
+import type { UpgradeName } from '../../kernel/state';
 import type { PopupId, TabName } from './types';
 
 export interface TitleButton {
@@ -51,6 +53,12 @@ export const POPUPS: Record<PopupId, PopupEntry> = {
 };
 
 export const TAB_LABELS: Record<TabName, string> = { build: 'Build', upgrade: 'Upgrade', god: 'God' };
+
+/** Where an upgrade is sold, after its name: "Architecture: Town Center → Upgrade". */
+export function upgradePlace(flag: UpgradeName): string {
+  const { title, popup, tab } = UPGRADES[flag];
+  return `${title}: ${POPUPS[popup].title} → ${TAB_LABELS[tab]}`;
+}
 
 export function tabsOf(id: PopupId): readonly TabName[] {
   return POPUPS[id].tabs ?? ['build'];

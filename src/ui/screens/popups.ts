@@ -1,7 +1,7 @@
-import { UPGRADES, unlockerOfPopup } from '../../economy/upgradeCatalogue';
+import { unlockerOfPopup } from '../../economy/upgradeCatalogue';
 import type { UpgradeName } from '../../kernel/state';
 import { LATER_CONTENT, type Builder, type Child } from '../dom';
-import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf } from './catalogue';
+import { POPUPS, TAB_LABELS, tabContentId, tabHeaderId, tabsOf, upgradePlace } from './catalogue';
 import { AWAY_CONTENT, awayCover } from './content/away';
 import { BUILDING_CONTENT } from './content/buildingRows';
 import { GUIDE_CONTENT } from './content/guide';
@@ -45,8 +45,7 @@ const HOLDS: Partial<Record<PopupId, string>> = { wonderPopup: 'Wonders', towarP
 
 /** "Walls come with Architecture: Town Center → Upgrade": what brings a popup that holds nothing yet. */
 export function lockText(id: PopupId, flag: UpgradeName): string {
-  const { title, popup, tab } = UPGRADES[flag];
-  return `${HOLDS[id] ?? POPUPS[id].title} come with ${title}: ${POPUPS[popup].title} → ${TAB_LABELS[tab]}`;
+  return `${HOLDS[id] ?? POPUPS[id].title} come with ${upgradePlace(flag)}`;
 }
 
 /** What a popup with nothing to do yet says until the upgrade that fills it is bought. */

@@ -1,5 +1,6 @@
 import type { Builder } from '../../dom';
 import type { ContentBuilders } from '../types';
+import { upgradePlace } from '../catalogue';
 import { achievementsSection } from './progress';
 import { creditsSection } from './credits';
 import { saveFileSection } from './saveFile';
@@ -107,9 +108,11 @@ export const MENU_CONTENT: ContentBuilders = {
           b,
           'Rename Current God',
           'init.gameNames(god)',
-          { id: 'renameGod', disabled: true },
+          { id: 'renameGod', disabled: true, 'aria-describedby': 'renameGodNote' },
           OTHER,
         ),
+        // kept in its place once spent, so the buttons below never move
+        b.h('p', { id: 'renameGodNote', class: 'lockLine' }, `Comes with ${upgradePlace('god')}`),
         menuButton(b, 'Disable Autosave', 'settings.toggleAutosave()', {}, OTHER),
         b.h(
           'button',

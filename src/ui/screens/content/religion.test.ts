@@ -46,6 +46,22 @@ describe('the God tab', () => {
     expect(build.disabled).toBe(false);
   });
 
+  it("says under the Menu's greyed Rename Current God what opens it, and keeps the line's room once spent", () => {
+    const { game } = playing();
+    const note = byId('renameGodNote');
+    expect([note?.textContent, note?.classList.contains('spent')]).toEqual([
+      'Comes with Worship: Monasteries → God',
+      false,
+    ]);
+    game.vars.upgrades.god = 1;
+    game.methods.update.updateUpgrades();
+    expect([(byId('renameGod') as HTMLButtonElement).disabled, note?.classList.contains('spent')]).toEqual([
+      false,
+      true,
+    ]);
+    expect(note?.hidden).toBe(false);
+  });
+
   it('says under each domain of the chooser what its temples bring, in the order devotion opens it', () => {
     playing();
     const brings = [...document.querySelectorAll('#godSpecialisation .godImage')].map((image) => [
