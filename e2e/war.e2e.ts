@@ -98,6 +98,7 @@ test('a war party raids a settlement from a crafted save and brings home its plu
   await expect(wait).toBeHidden();
   await expect(popup.locator('#raidHamlet')).toBeEnabled();
   await expect(popup.locator('#raidVillage')).toBeDisabled();
+  await expect(popup.locator('#raidNext')).toHaveText('Win a raid on a Hamlet to open Village');
 });
 
 test('an army group opens its buttons, which move soldiers home and back', async ({ page }) => {

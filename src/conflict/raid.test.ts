@@ -418,6 +418,19 @@ describe('invade', () => {
   });
 });
 
+describe('the line under the targets', () => {
+  it.each([
+    ['settlement', 'Win a raid on a Settlement to open Hamlet'],
+    ['largeNation', 'Win a raid on a Large Nation to open Empire'],
+    ['empire', ''],
+    ['', 'Win a raid on a Settlement to open Hamlet'],
+  ])('with %s the largest open says what opens the next: "%s"', (largest, line) => {
+    const game = town({}, [], (v) => (v.targetMax = largest));
+    game.methods.update.updateTargets();
+    expect(game.deps.screen.texts.get('raidNext')).toBe(line);
+  });
+});
+
 describe('the place of the targets while a raid keeps them hidden', () => {
   const wait = (game: Game) =>
     shown(game, 'raidWait') === true ? game.deps.screen.texts.get('raidWait') : undefined;

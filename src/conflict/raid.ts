@@ -6,7 +6,7 @@ import { award } from '../progress/achievements';
 import { tallyTheDead } from './fights';
 import { LOOT } from './mobKinds';
 import { outcomeOf, type RaidOutcome } from './outcome';
-import { showTargets } from './raidWait';
+import { nextTargetText, showTargets } from './raidWait';
 import { TARGET_KEYS, TARGETS, isTargetKey, targetAfterVictory, targetRank } from './targets';
 
 /** How the plunder report names a store: "Wood". */
@@ -176,6 +176,7 @@ export function installRaid(game: Game) {
       // buttons are never disabled again; the smallest target is always open
       if (key !== undefined && (rank === 0 || rank <= largest)) view.enable(TARGETS[key].button, true);
     }
+    screen.text('raidNext', nextTargetText(v.targetMax));
   };
 
   const updateParty: UpdateMethods['updateParty'] = () => {

@@ -2,6 +2,7 @@
 import type { Vars } from '../kernel/state';
 import type { Game } from '../kernel/types';
 import { durationText } from '../ui/forecast';
+import { TARGET_KEYS, TARGETS, targetRank } from './targets';
 
 /** What the party takes from the enemy's strength in one tick, as the fight reckons it. */
 export function partyHit(v: Vars): number {
@@ -23,6 +24,14 @@ export function raidWaitText(v: Vars): string {
   if (p.esoldiers > 0 && hit > 0)
     return `The targets come back when the battle is won: in about ${durationText(p.esoldiersCas / hit)}`;
   return 'The targets come back when the battle is over.';
+}
+
+/** What opens the next greyed target: "Win a raid on a Settlement to open Hamlet"; empty once all are open. */
+export function nextTargetText(targetMax: string): string {
+  const largest = TARGET_KEYS[Math.max(targetRank(targetMax), 0)];
+  const next = TARGET_KEYS[Math.max(targetRank(targetMax), 0) + 1];
+  if (largest === undefined || next === undefined) return '';
+  return `Win a raid on ${TARGETS[largest].named} to open ${TARGETS[next].label}`;
 }
 
 /** Shows the targets, or in their place what they wait for. */

@@ -1,3 +1,4 @@
+import { nextTargetText } from '../../../conflict/raidWait';
 import { TARGET_KEYS, TARGETS } from '../../../conflict/targets';
 import type { Builder, Child } from '../../dom';
 import type { IconName } from '../../../kernel/iconNames';
@@ -184,6 +185,7 @@ function targets(b: Builder): HTMLElement {
         );
       }),
     ),
+    b.h('p', { id: 'raidNext', class: 'raidNext' }, nextTargetText('settlement')),
   );
 }
 
