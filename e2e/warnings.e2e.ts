@@ -68,6 +68,10 @@ for (const [width, height] of [
       await onGame(page, bring);
       // on a short screen a trader stands over the alarm: the banner is up, if hidden under it
       await expect(page.locator(banner), name).not.toHaveAttribute('hidden');
+      if (name === 'an attack') {
+        await expect(page.locator('#wolfgroup')).toHaveText('Wolves 3');
+        await expect(page.locator('#attackDefence')).toHaveText('no soldiers at home');
+      }
       expect(await boxes(page), `with ${name}`).toEqual(still);
     }
     // and their ends: the attack beaten, the people fed, the trader gone after the ticks of the visit

@@ -324,6 +324,8 @@ function mobGroup(b: Builder, id: string, label: string, icon: IconName, count: 
     { id, class: 'mobGroup', hidden: true },
     b.icon(icon),
     b.h('span', { class: 'mobName' }, label),
+    // a space read aloud and copied, where the layout's gap only shows one
+    ' ',
     b.h('span', { id: count, class: 'mobCount' }, '0'),
   );
 }
@@ -368,7 +370,7 @@ function attackBanner(b: Builder): HTMLElement {
     mobGroup(b, 'barbariangroup', 'Barbarians', 'barbarian', 'barbarians'),
     mobGroup(b, 'esiegegroup', 'Siege engines', 'catapult', 'esiege'),
     mobGroup(b, 'shadesgroup', 'Shades', 'ghost', 'shades'),
-    b.h('span', { id: 'attackDefence', class: 'attackDefence' }),
+    b.h('span', { class: 'attackDefenceLine' }, '· ', b.h('span', { id: 'attackDefence' })),
   );
 }
 
