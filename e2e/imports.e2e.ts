@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { writeSaveText } from '../src/persistence/saveText';
-import { newGame, openMenu, ticksRun } from './play';
+import { newGame, onGame, openMenu, seedRandom, ticksRun } from './play';
 
 type Json = Record<string, unknown>;
 
@@ -101,20 +101,42 @@ test.describe('an imported text', () => {
   for (const [what, edit] of FREEZERS) {
     test(`of ${what} answers its first tick within a second and keeps playing`, async ({ page }) => {
       const text = await craftedText(page, edit);
+      await seedRandom(page, 2);
+      // the page's own clock, kept before the test's clock takes the place of performance.now
+      await page.addInitScript(() => Object.assign(window, { realNow: performance.now.bind(performance) }));
       await page.clock.install();
       await openMenu(page);
       await importText(page, text);
       await page.locator('#mainmenu-continue-on').click();
       await expect(page.locator('#gameboard')).toBeVisible();
       const before = await ticksRun(page);
+      // each tick's own time, as the page measures it
+      await onGame(page, (game) => {
+        const loop = game.methods.clock.gameLoop;
+        const spent: number[] = [];
+        Object.assign(window, { tickTimes: spent });
+        const { realNow } = window as unknown as { realNow: () => number };
+        game.methods.clock.gameLoop = () => {
+          const start = realNow();
+          loop();
+          spent.push(realNow() - start);
+        };
+      });
+      const tickTimes = () => page.evaluate(() => (window as unknown as { tickTimes: number[] }).tickTimes);
       const start = performance.now();
       await page.clock.runFor(1_000);
-      const firstTick = performance.now() - start;
-      test.info().annotations.push({ type: 'first tick', description: `${firstTick.toFixed(0)} ms` });
-      expect(firstTick).toBeLessThan(1_000);
+      const answered = performance.now() - start;
+      expect(answered).toBeLessThan(1_000);
       expect(await ticksRun(page)).toBe(before + 1);
-      // long enough for the corpse to breed sickness and the walk to run dry
-      await page.clock.runFor(300_000);
+      const [firstTick = 0] = await tickTimes();
+      // a minute: the walk runs dry, and with these draws the corpse breeds a plague of 10,000 picks and more
+      await page.clock.runFor(60_000);
+      if (what.includes('corpse')) await expect(page.locator('#sickTotal')).not.toHaveText('0');
+      const slowest = Math.max(...(await tickTimes()));
+      test.info().annotations.push({
+        type: 'ticks',
+        description: `answered in ${answered.toFixed(0)} ms; first tick ${firstTick.toFixed(1)} ms, slowest of the minute ${slowest.toFixed(1)} ms`,
+      });
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.locator('#settingsGamePopup')).toBeVisible();
     });
