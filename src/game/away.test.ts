@@ -9,6 +9,7 @@ import {
   type MemoryScreen,
 } from '../testing/fakes';
 import type { Game } from '../kernel/types';
+import { readSaveText } from '../persistence/saveText';
 
 const HOUR = 3_600_000;
 
@@ -254,6 +255,39 @@ describe('when time away counts', () => {
     const again = createGame({ random: seededRandom(5), screen: memoryScreen(), platform }) as Town;
     again.shell.app.initialize();
     platform.timers.advance(1000);
+    expect(again.vars.civName).toBe('Ashborne');
+    const before = state(again);
+    again.shell.environment.resume();
+    expect(state(again)).toBe(before);
+    expect(again.isClockRunning()).toBe(true);
+  });
+
+  it('an imported save lives none of the time since it was exported', async () => {
+    const first = town();
+    const exported: string[] = [];
+    first.deps.platform.transfer = {
+      exportText: (_name, text) => {
+        exported.push(text);
+        return Promise.resolve(true);
+      },
+      pickText: () => undefined,
+    };
+    first.methods.settings.exportSave();
+    await Promise.resolve();
+    const read = readSaveText(exported[0] ?? '');
+    expect('pair' in read && read.pair.civ.savedAt).toBe(first.deps.platform.wallClock);
+
+    const platform = fakePlatform();
+    platform.wallClock = first.deps.platform.wallClock + 3 * HOUR;
+    const again = createGame({ random: seededRandom(3), screen: memoryScreen(), platform }) as Town;
+    again.shell.app.initialize();
+    platform.timers.advance(1000);
+    platform.transfer = {
+      exportText: () => Promise.resolve(true),
+      pickText: (onText) => onText(exported[0]),
+    };
+    again.methods.settings.importSave();
+    platform.dialogs.confirms.shift()?.answer(2);
     expect(again.vars.civName).toBe('Ashborne');
     const before = state(again);
     again.shell.environment.resume();
