@@ -211,6 +211,20 @@ describe('when time away counts', () => {
     expect(off.deps.screen.shown.get('awayPopup')).not.toBe(true);
   });
 
+  it.each([
+    ['lives the hour at its next beat', true, 3600],
+    ['with the switch off, lives one tick', false, 1],
+  ])('a phone that slept an hour without hiding the page %s', (_what, on, ticks) => {
+    const watched = town();
+    const slept = town();
+    slept.away.on = on;
+    slept.deps.platform.wallClock += HOUR;
+    liveFor(slept, 1);
+    settle(slept);
+    liveFor(watched, ticks);
+    expect(state(slept)).toBe(state(watched));
+  });
+
   it('a clock set back while the page was hidden gives none, and the clock goes on', () => {
     const game = town();
     game.deps.platform.hidePage();

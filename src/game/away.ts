@@ -67,6 +67,8 @@ interface AwayBook {
   hiddenAt: number | undefined;
   pageHidden: boolean;
   run: Run | undefined;
+  /** when the clock last beat, to see the seconds a sleeping phone kept from it */
+  lastBeat: number | undefined;
   /** told when a replay has ended and its popup is up; for the tests and the bench */
   ended: ((run: { total: number; done: number; failed: boolean }) => void)[];
 }
@@ -76,7 +78,7 @@ const books = new WeakMap<Game, AwayBook>();
 function bookOf(game: Game): AwayBook {
   let book = books.get(game);
   if (!book) {
-    book = { hiddenAt: undefined, pageHidden: false, run: undefined, ended: [] };
+    book = { hiddenAt: undefined, pageHidden: false, run: undefined, lastBeat: undefined, ended: [] };
     books.set(game, book);
   }
   return book;
@@ -251,6 +253,27 @@ function finish(game: Game, run: Run): void {
   if (book.pageHidden) book.hiddenAt = deps.platform.now();
   else if (game.away.playing) game.releaseClock();
   for (const told of book.ended) told({ total: run.total, done: run.done, failed: run.failed });
+}
+
+/** A beat of the clock this long after the last one, in ms, comes from a phone that slept unannounced. */
+export const SLEEP_GAP_MS = 5000;
+
+export function clockStarted(game: Game): void {
+  bookOf(game).lastBeat = game.deps.platform.now();
+}
+
+/**
+ * Whether this beat of the clock comes after a sleep no hiding told of (a phone that froze the page): its
+ * missed seconds, this one with them, are then replayed instead of the one tick.
+ */
+export function sleptThrough(game: Game): boolean {
+  const book = bookOf(game);
+  const now = game.deps.platform.now();
+  const last = book.lastBeat;
+  book.lastBeat = now;
+  if (!game.away.on || last === undefined || now - last < SLEEP_GAP_MS) return false;
+  replayAway(game, Math.floor((now - last) / 1000));
+  return true;
 }
 
 /** The seconds from the loaded save to the start of the app, once: the main menu's time after it does not count. */

@@ -3,7 +3,7 @@ import { MENU_MUSIC, boardMusic } from '../shell/soundCatalogue';
 import { NAME_TABLES } from '../kernel/names';
 import { carriedOver, carryInto, type Carried } from './reset';
 import { refreshButtons } from '../life/refreshes';
-import { replayAway, secondsAwayOnContinue } from './away';
+import { clockStarted, replayAway, secondsAwayOnContinue, sleptThrough } from './away';
 import type { ActionMethods, AppShell, EnvironmentShell, Game, InitMethods, NameKind } from '../kernel/types';
 
 const PROMPT_BUTTONS = ['Cancel', 'OK'] as const;
@@ -20,7 +20,11 @@ export function installLifecycle(game: Game) {
     loop = false;
   };
   const startClock = () => {
-    if (loop === false) loop = platform.timers.every(1000, () => game.methods.clock.gameLoop());
+    if (loop !== false) return;
+    clockStarted(game);
+    loop = platform.timers.every(1000, () => {
+      if (!sleptThrough(game)) game.methods.clock.gameLoop();
+    });
   };
 
   const getRandomName: ActionMethods['getRandomName'] = (which) => {
