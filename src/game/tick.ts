@@ -13,6 +13,7 @@ import { clampToStorage, craft, eat, pray, work } from '../economy/production';
 import { refreshButtons, settleRefreshes } from '../life/refreshes';
 import { bury, corpsesThroneAndPrices, cure, walkLosses } from '../life/sickness';
 import { wonderWork } from '../progress/wonder';
+import { sayHunger } from '../ui/forecast';
 import type { ClockMethods, Game } from '../kernel/types';
 
 /** One phase of the tick: its number fixes its place, its name says what it is for. */
@@ -48,7 +49,14 @@ export const PHASES: readonly Phase[] = [
   { phase: 10, name: 'pest timer', run: pestTimer },
   { phase: 11, name: 'glory timer', run: gloryTimer },
   { phase: 12, name: 'trader arrival counter', run: traderArrivalCounter },
-  { phase: 13, name: 'status display refresh', run: (g) => g.methods.update.updateResourceTotals() },
+  {
+    phase: 13,
+    name: 'status display refresh',
+    run: (g) => {
+      g.methods.update.updateResourceTotals();
+      sayHunger(g);
+    },
+  },
   { phase: 14, name: 'wolves', run: wolves },
   { phase: 15, name: 'bandits', run: bandits },
   { phase: 16, name: 'barbarians', run: barbarians },

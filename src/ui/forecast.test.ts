@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Vars } from '../kernel/state';
-import { makeGame } from '../testing/fakes';
-import { HUNGER_MESSAGE, durationText, forecastText } from './forecast';
+import { makeGame, type TestGame } from '../testing/fakes';
+import { HUNGER_MESSAGE, durationText, forecastText, sayHunger } from './forecast';
 
 describe('how long until a store is full or empty', () => {
   it.each([
@@ -32,6 +32,12 @@ function town(v: Vars, food: number, people: number, farmers: number): void {
   v.population.current = people;
   v.population.farmers = farmers;
   v.population.unemployed = people - farmers;
+}
+
+/** The status refresh as the tick runs it, with its word on hunger after it. */
+function tickRefresh(game: TestGame): void {
+  game.methods.update.updateResourceTotals();
+  sayHunger(game);
 }
 
 describe('seeing hunger coming', () => {
@@ -92,13 +98,13 @@ describe('seeing hunger coming', () => {
     const look = () => [s.hasClass('foodResourceRow', 'hungerWarning'), s.shown.get('hungerBanner') === true];
 
     town(game.vars, 1900, 10, 0); // 190 s of food
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect([...look(), said]).toEqual([false, false, []]);
 
     game.vars.food.total = 1800; // 3:00
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     game.vars.food.total = 1610;
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect([...look(), said]).toEqual([true, true, [HUNGER_MESSAGE]]);
     expect([s.texts.get('hungerWords'), s.texts.get('hungerCountdown')]).toEqual([
       'Food runs out in ',
@@ -106,17 +112,17 @@ describe('seeing hunger coming', () => {
     ]);
 
     game.vars.food.total = 2000; // 200 s: the warning goes, but food has not recovered enough to say it again
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect(look()).toEqual([false, false]);
     game.vars.food.total = 1000;
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect([...look(), said]).toEqual([true, true, [HUNGER_MESSAGE]]);
 
     town(game.vars, 1000, 10, 9); // 9 farmers feed the ten: food stops falling
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect(look()).toEqual([false, false]);
     town(game.vars, 1000, 10, 0);
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect(said).toEqual([HUNGER_MESSAGE, HUNGER_MESSAGE]);
   });
 
@@ -169,11 +175,28 @@ describe('seeing hunger coming', () => {
     const said: string[] = [];
     game.methods.log.gameLog = (m) => void said.push(m);
     town(game.vars, 100, 10, 0);
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect([game.deps.screen.hasClass('foodResourceRow', 'hungerWarning'), said]).toEqual([true, []]);
     game.isClockRunning = () => true;
-    game.methods.update.updateResourceTotals();
+    tickRefresh(game);
     expect(said).toEqual([HUNGER_MESSAGE]);
+  });
+
+  it('a citizen raised and made a farmer between two ticks puts nothing in the log', () => {
+    // the raise draws once for a cat
+    const game = makeGame([0.5]);
+    const said: string[] = [];
+    game.methods.log.gameLog = (m) => void said.push(m);
+    game.isClockRunning = () => true;
+    game.vars.tent.total = 2;
+    game.vars.food.total = 60;
+    game.methods.update.updateBuildingTotals();
+    game.methods.action.spawn(1);
+    // between the two taps the board already warns, as the food falls for that moment
+    expect(game.deps.screen.shown.get('hungerBanner')).toBe(true);
+    game.methods.action.hire('farmers', 1);
+    tickRefresh(game);
+    expect([game.deps.screen.shown.get('hungerBanner'), said]).toEqual([false, []]);
   });
 
   it('a new game begins with no warning and no forecast', () => {

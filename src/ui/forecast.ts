@@ -48,6 +48,19 @@ interface StoreFigures {
 export interface Forecast {
   /** Writes the three forecasts from the rates and limits the status display has just worked out. */
   show(rates: StoreFigures, limits: StoreFigures): void;
+  /** Logs the hunger the tick finds, once, and again only after food has recovered. */
+  sayHunger(): void;
+}
+
+// per game: its forecast, for the tick to ask whether the people go hungry
+const forecasts = new WeakMap<Game, Forecast>();
+
+/**
+ * The tick's word on hunger, after its status refresh. Only the tick says it: a citizen raised a moment before
+ * he is made a farmer leaves the food falling between two taps, and that is no news for the log.
+ */
+export function sayHunger(game: Game): void {
+  forecasts.get(game)?.sayHunger();
 }
 
 // what a forecast's text follows from: which of its five forms, and for a count down its whole seconds
@@ -113,6 +126,8 @@ export function createForecast(game: Game): Forecast {
   const stone = storeForecast('stoneTime');
   let warned = false;
   let looksHungry = false;
+  // how long the food lasted at the last refresh, in seconds
+  let lasted = Number.POSITIVE_INFINITY;
   // the whole seconds the banner and the Town Center's line last showed; -1 while hidden
   let bannerSeconds = -1;
   let townSeconds = -1;
@@ -128,7 +143,7 @@ export function createForecast(game: Game): Forecast {
   // once the food is gone the words say so, and no figure follows them
   const countdown = (seconds: number) => (seconds > 0 ? durationText(seconds) : '');
 
-  return {
+  const forecast: Forecast = {
     show(rates, limits) {
       food.stock = v.food.total;
       food.limit = limits.food;
@@ -167,11 +182,16 @@ export function createForecast(game: Game): Forecast {
         if (town < 0 || townSeconds < 0) screen.show('foodWarning', town >= 0);
         townSeconds = town;
       }
+      lasted = lasts;
+    },
+    sayHunger() {
       // said once as food begins to run out in a running game, and again only after it has properly recovered
-      if (hungry && !warned && game.isClockRunning()) {
+      if (looksHungry && !warned && game.isClockRunning()) {
         warned = true;
         game.methods.log.gameLog(HUNGER_MESSAGE);
-      } else if (warned && lasts > HUNGER_RECOVERED_S) warned = false;
+      } else if (warned && lasted > HUNGER_RECOVERED_S) warned = false;
     },
   };
+  forecasts.set(game, forecast);
+  return forecast;
 }
