@@ -355,9 +355,12 @@ async function main(): Promise<void> {
         `  back to back: median ${ms(steady.median)}, 95th percentile ${ms(steady.p95)} over ${String(TICKS)} ticks\n` +
         `  a frame before each: median ${ms(framed.median)}, 95th percentile ${ms(framed.p95)} over ${String(FRAMED_TICKS)} ticks`,
     );
-    // the stores back at their mid-game stock, so the lesser goods climb again as in play
+    // the lesser goods back at their mid-game stock, so they climb and change as in play, and the three
+    // stores full, as a fed town's stand: the first tick brings them down to their limits
     const resettle = () =>
-      page.evaluate(`(${settle.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)})`);
+      page.evaluate(`(${settle.toString()})(window.orvantis, ${JSON.stringify(MID_TOWN)});
+        for (const r of ['food', 'wood', 'stone']) window.orvantis.vars[r].total = 1e12;
+        window.orvantis.methods.clock.gameLoop();`);
     await resettle();
     const writes = await writesPerTick(page);
     const floor = await browser.newPage({
