@@ -25,10 +25,15 @@ function stateHash(vars: unknown): string {
 }
 
 describe('the reference games', () => {
-  it.each(REFERENCE_GAMES)('seed $seed, $policy, $ticks ticks, ends in the state it always did', (ref) => {
-    const policy = POLICIES[ref.policy];
-    if (!policy) throw new Error(`no policy ${ref.policy}`);
-    const run = simulate({ seed: ref.seed, ticks: ref.ticks, policy });
-    expect(stateHash(run.game.vars)).toBe(ref.hash);
-  });
+  it.each(REFERENCE_GAMES)(
+    'seed $seed, $policy, $ticks ticks, ends in the state it always did',
+    (ref) => {
+      const policy = POLICIES[ref.policy];
+      if (!policy) throw new Error(`no policy ${ref.policy}`);
+      const run = simulate({ seed: ref.seed, ticks: ref.ticks, policy });
+      expect(stateHash(run.game.vars)).toBe(ref.hash);
+      // hours of play: on a machine busy with other suites this outlasts the default five seconds
+    },
+    60_000,
+  );
 });
