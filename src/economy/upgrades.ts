@@ -164,6 +164,8 @@ interface OwnedPlan {
   shows: readonly string[];
   hides: readonly string[];
 }
+// each popup's unlocker is looked up once: asked afresh for every flag, it cost start-up a phone's frame or two
+const UNLOCKERS = POPUP_IDS.map((popup) => [popup, unlockerOfPopup(popup)] as const);
 const OWNED_PLANS: readonly OwnedPlan[] = UPGRADE_ORDER.filter((flag) => UPGRADES[flag].offered).map(
   (flag) => {
     const entry: UpgradeEntry = UPGRADES[flag];
@@ -177,7 +179,7 @@ const OWNED_PLANS: readonly OwnedPlan[] = UPGRADE_ORDER.filter((flag) => UPGRADE
       after: entry.after,
       rows: (entry.buildings ?? []).map((building) => `${building}Row`),
       tiles: (entry.tiles ?? []).map((popup) => `tile-${popup}`),
-      notes: POPUP_IDS.filter((popup) => unlockerOfPopup(popup) === flag).map((popup) => `${popup}Locked`),
+      notes: UNLOCKERS.filter(([, unlocker]) => unlocker === flag).map(([popup]) => `${popup}Locked`),
       shows: entry.shows ?? [],
       hides: entry.hides ?? [],
     };
