@@ -110,6 +110,9 @@ export function browserAudio(win: Window, debug: Debug): AudioPlayer | undefined
 
   return {
     unload(name) {
+      // the catalogue is unloaded a moment before it is preloaded: the audio context, slow to make on a phone,
+      // is made in that pause rather than by the first sound's preload
+      if (!context()) guarded('context', () => Howler.volume());
       const sound = sounds.get(name);
       sounds.delete(name);
       if (sound) guarded('unload', () => sound.howl.unload());
