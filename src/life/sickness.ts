@@ -2,13 +2,7 @@ import type { Population } from '../kernel/state';
 import type { ActionMethods, Game } from '../kernel/types';
 import { viewOf } from '../economy/view';
 import { buildingsChanged, populationChanged, recount } from './refreshes';
-import {
-  MAX_SINGLE_PICKS,
-  pickableWorkers,
-  removePickedWorker,
-  settleInProportion,
-  sickenPickedWorker,
-} from './workers';
+import { MAX_SINGLE_PICKS, pickMany, pickableWorkers, settleInProportion } from './workers';
 
 /**
  * Cures up to `count` sick citizens, the doctors themselves first, then the food, then the defence; answers how
@@ -219,16 +213,15 @@ export function walkLosses(game: Game): void {
   picksThisTick.delete(game);
   if (!(v.walkTotal > 0)) return;
   if (p.healthy > 0) {
-    const pick = game.methods.action.randomWorker;
+    const { random } = game.deps;
     // the picks all share this tick's workforce: once it is gone, the rest land on nobody
     if (v.walkTotal <= bound) {
-      for (let i = 0; i < v.walkTotal; i++) removePickedWorker(p, pick());
+      pickMany(p, v.walkTotal, random, 'leave');
     } else {
       // a walk only a crafted record holds: as many leave as there are, a draw each up to the bound
       const walkers = Math.min(v.walkTotal, pickableWorkers(p));
       const singles = Math.max(0, Math.min(walkers, bound));
-      let gone = 0;
-      for (let i = 0; i < singles; i++) if (removePickedWorker(p, pick())) gone += 1;
+      const gone = pickMany(p, singles, random, 'leave').taken;
       settleInProportion(p, walkers - gone, 'leave');
     }
     recount(game);
@@ -244,18 +237,10 @@ export function installSickness(game: Game) {
   const plague: ActionMethods['plague'] = (sickNum) => {
     const p = v.population;
     game.methods.update.updatePopulation();
-    let picks = 0;
     const rounds = Number.isFinite(sickNum) ? Math.floor(sickNum) : 0;
     const singles = Math.min(rounds, MAX_SINGLE_PICKS);
-    for (let i = 0; i < singles; i++) {
-      if (!(p.healthy > 0 && p.current > 0)) break;
-      picks += 1;
-      // one more sick, one fewer healthy: the sums the next pick reads
-      if (sickenPickedWorker(p, game.methods.action.randomWorker())) {
-        p.healthy -= 1;
-        p.totalSick += 1;
-      }
-    }
+    // one more sick, one fewer healthy: the sums the next pick reads
+    let picks = pickMany(p, singles, game.deps.random, 'sicken').picks;
     picksThisTick.set(game, (picksThisTick.get(game) ?? 0) + picks);
     // a plague only a crafted town could breed: the rest fall sick in proportion, as many as are healthy
     if (rounds > singles && p.healthy > 0 && p.current > 0) {

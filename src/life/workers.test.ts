@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeGame } from '../testing/fakes';
-import { PICKED_JOBS, removePickedWorker, sickenPickedWorker } from './workers';
+import type { Population } from '../kernel/state';
+import { makeGame, seededRandom } from '../testing/fakes';
+import { PICKED_JOBS, pickMany, removePickedWorker, sickenPickedWorker } from './workers';
 
 describe('removing a picked worker', () => {
   it.each(Object.entries(PICKED_JOBS))('a pick of "%s" lowers its counter by one', (word, job) => {
@@ -78,4 +79,48 @@ describe('a picked worker falling sick', () => {
     expect(sickenPickedWorker(p, 'monk')).toBe(false);
     expect(p.monksIll).toBe(0);
   });
+});
+
+describe('many picks at once', () => {
+  const HUGE = Number.MAX_SAFE_INTEGER;
+  // each town is picked 300 times, a seeded draw each: more than a small one holds, so its last picks land on nobody
+  const towns: [string, Partial<Population>][] = [
+    [
+      'a mixed town with a force at a fraction of its strength',
+      { farmers: 40, doctors: 3, monks: 5, soldiers: 9, soldiersCas: 2.5, cavalry: 4, cavalryCas: 4 },
+    ],
+    ['a small town the picks empty', { unemployed: 7, miners: 2, cavalry: 3, cavalryCas: 1.5 }],
+    [
+      'a crafted town past whole-number sums',
+      { unemployed: HUGE, doctors: HUGE, soldiers: HUGE, soldiersCas: 1e14, soldiersIll: HUGE },
+    ],
+  ];
+
+  it.each(towns)(
+    '%s: the same draws and counts as single picks, for the walk and for a plague',
+    (_, counts) => {
+      for (const fate of ['leave', 'sicken'] as const) {
+        const [one, many] = [makeGame(seededRandom(7)), makeGame(seededRandom(7))];
+        for (const game of [one, many]) {
+          Object.assign(game.vars.population, counts);
+          game.methods.update.updatePopulation();
+        }
+        const p = one.vars.population;
+        let taken = 0;
+        for (let i = 0; i < 300; i++) {
+          if (fate === 'sicken' && !(p.healthy > 0 && p.current > 0)) break;
+          const word = one.methods.action.randomWorker();
+          if (fate === 'leave') taken += Number(removePickedWorker(p, word));
+          else if (sickenPickedWorker(p, word)) {
+            taken += 1;
+            p.healthy -= 1;
+            p.totalSick += 1;
+          }
+        }
+        expect(pickMany(many.vars.population, 300, many.deps.random, fate).taken).toBe(taken);
+        expect(many.vars.population).toEqual(p);
+        expect(many.deps.random()).toBe(one.deps.random());
+      }
+    },
+  );
 });

@@ -145,6 +145,87 @@ const PICK_ORDER = [
 
 const PICK_JOBS = PICK_ORDER.map((word) => PICKED_JOBS[word]).filter((job) => job !== undefined);
 
+const SOLDIER = PICK_ORDER.indexOf('soldier');
+const CAVALRY = PICK_ORDER.indexOf('cavalry');
+
+/**
+ * `n` single picks, each a draw made and read as `randomWorker` does, in the same order; 'sicken' moves each one
+ * picked to its sick count and stops once nobody is healthy, 'leave' removes it as `removePickedWorker` does.
+ * The counters are held in locals while the picks run and written back once: thousands of picks a tick cost
+ * no more than the draws. Answers the picks made and the workers taken. The caller recounts the population.
+ */
+export function pickMany(
+  p: Population,
+  n: number,
+  random: () => number,
+  fate: 'leave' | 'sicken',
+): { picks: number; taken: number } {
+  const last = PICK_JOBS.length - 1;
+  const counts = new Float64Array(PICK_JOBS.length);
+  const ills = new Float64Array(PICK_JOBS.length);
+  for (let k = 0; k <= last; k++) {
+    const job = PICK_JOBS[k];
+    if (!job) continue;
+    counts[k] = p[job.count];
+    ills[k] = p[job.ill];
+  }
+  let { soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll, healthy, totalSick } = p;
+  const sicken = fate === 'sicken';
+  const current = p.current;
+  let picks = 0;
+  let taken = 0;
+  for (let i = 0; i < n; i++) {
+    if (sicken && !(healthy > 0 && current > 0)) break;
+    picks += 1;
+    // compared as whole counts, anyone past the others being a soldier
+    const target = random() * healthy;
+    let sum = 0;
+    let k = 0;
+    for (; k < last; k++) {
+      const c = counts[k] ?? 0;
+      sum += c;
+      if (c > 0 && target <= sum) break;
+    }
+    const c = counts[k] ?? 0;
+    if (!(c > 0)) continue;
+    counts[k] = c - 1;
+    taken += 1;
+    if (sicken) {
+      ills[k] = (ills[k] ?? 0) + 1;
+      healthy -= 1;
+      totalSick += 1;
+      if (k === SOLDIER) {
+        soldiersCas -= 1;
+        soldiersCasIll += 1;
+      } else if (k === CAVALRY) {
+        cavalryCas -= 1;
+        cavalryCasIll += 1;
+      }
+    } else if (k === SOLDIER) {
+      soldiersCas -= 1;
+      // a fighter at less than a whole unit of strength was the last one standing
+      if (soldiersCas < 0) {
+        soldiersCas = 0;
+        counts[k] = 0;
+      }
+    } else if (k === CAVALRY) {
+      cavalryCas -= 1;
+      if (cavalryCas < 0) {
+        cavalryCas = 0;
+        counts[k] = 0;
+      }
+    }
+  }
+  for (let k = 0; k <= last; k++) {
+    const job = PICK_JOBS[k];
+    if (!job) continue;
+    p[job.count] = counts[k] ?? 0;
+    p[job.ill] = ills[k] ?? 0;
+  }
+  Object.assign(p, { soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll, healthy, totalSick });
+  return { picks, taken };
+}
+
 /** The healthy workers the job counters hold, the risen dead among them. */
 export function pickableWorkers(p: Population): number {
   let sum = 0;
