@@ -145,14 +145,12 @@ const PICK_ORDER = [
 
 const PICK_JOBS = PICK_ORDER.map((word) => PICKED_JOBS[word]).filter((job) => job !== undefined);
 
-const SOLDIER = PICK_ORDER.indexOf('soldier');
-const CAVALRY = PICK_ORDER.indexOf('cavalry');
-
 /**
  * `n` single picks, each a draw made and read as `randomWorker` does, in the same order; 'sicken' moves each one
  * picked to its sick count and stops once nobody is healthy, 'leave' removes it as `removePickedWorker` does.
- * The counters are held in locals while the picks run and written back once: thousands of picks a tick cost
- * no more than the draws. Answers the picks made and the workers taken. The caller recounts the population.
+ * Answers the picks made and the workers taken. The caller recounts the population.
+ * The counters are held in locals and written back once, and the walk over the jobs is spelled out: the first
+ * burst of a crafted town runs before the engine has compiled it, and 10,000 picks must still fit in a tick.
  */
 export function pickMany(
   p: Population,
@@ -160,18 +158,35 @@ export function pickMany(
   random: () => number,
   fate: 'leave' | 'sicken',
 ): { picks: number; taken: number } {
-  const last = PICK_JOBS.length - 1;
-  const counts = new Float64Array(PICK_JOBS.length);
-  const ills = new Float64Array(PICK_JOBS.length);
-  for (let k = 0; k <= last; k++) {
-    const job = PICK_JOBS[k];
-    if (!job) continue;
-    counts[k] = p[job.count];
-    ills[k] = p[job.ill];
-  }
-  let { soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll, healthy, totalSick } = p;
   const sicken = fate === 'sicken';
   const current = p.current;
+  let { healthy, totalSick, soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll } = p;
+  let {
+    unemployed,
+    farmers,
+    woodcutters,
+    miners,
+    tanners,
+    blacksmiths,
+    doctors,
+    monks,
+    labourers,
+    cavalry,
+    soldiers,
+  } = p;
+  let {
+    unemployedIll,
+    farmersIll,
+    woodcuttersIll,
+    minersIll,
+    tannersIll,
+    blacksmithsIll,
+    doctorsIll,
+    monksIll,
+    labourersIll,
+    cavalryIll,
+    soldiersIll,
+  } = p;
   let picks = 0;
   let taken = 0;
   for (let i = 0; i < n; i++) {
@@ -180,49 +195,119 @@ export function pickMany(
     // compared as whole counts, anyone past the others being a soldier
     const target = random() * healthy;
     let sum = 0;
-    let k = 0;
-    for (; k < last; k++) {
-      const c = counts[k] ?? 0;
-      sum += c;
-      if (c > 0 && target <= sum) break;
+    pick: {
+      sum += unemployed;
+      if (unemployed > 0 && target <= sum) {
+        unemployed -= 1;
+        if (sicken) unemployedIll += 1;
+        break pick;
+      }
+      sum += farmers;
+      if (farmers > 0 && target <= sum) {
+        farmers -= 1;
+        if (sicken) farmersIll += 1;
+        break pick;
+      }
+      sum += woodcutters;
+      if (woodcutters > 0 && target <= sum) {
+        woodcutters -= 1;
+        if (sicken) woodcuttersIll += 1;
+        break pick;
+      }
+      sum += miners;
+      if (miners > 0 && target <= sum) {
+        miners -= 1;
+        if (sicken) minersIll += 1;
+        break pick;
+      }
+      sum += tanners;
+      if (tanners > 0 && target <= sum) {
+        tanners -= 1;
+        if (sicken) tannersIll += 1;
+        break pick;
+      }
+      sum += blacksmiths;
+      if (blacksmiths > 0 && target <= sum) {
+        blacksmiths -= 1;
+        if (sicken) blacksmithsIll += 1;
+        break pick;
+      }
+      sum += doctors;
+      if (doctors > 0 && target <= sum) {
+        doctors -= 1;
+        if (sicken) doctorsIll += 1;
+        break pick;
+      }
+      sum += monks;
+      if (monks > 0 && target <= sum) {
+        monks -= 1;
+        if (sicken) monksIll += 1;
+        break pick;
+      }
+      sum += labourers;
+      if (labourers > 0 && target <= sum) {
+        labourers -= 1;
+        if (sicken) labourersIll += 1;
+        break pick;
+      }
+      sum += cavalry;
+      if (cavalry > 0 && target <= sum) {
+        cavalry -= 1;
+        cavalryCas -= 1;
+        if (sicken) {
+          cavalryIll += 1;
+          cavalryCasIll += 1;
+        } else if (cavalryCas < 0) {
+          // a fighter at less than a whole unit of strength was the last one standing
+          cavalryCas = 0;
+          cavalry = 0;
+        }
+        break pick;
+      }
+      if (!(soldiers > 0)) continue;
+      soldiers -= 1;
+      soldiersCas -= 1;
+      if (sicken) {
+        soldiersIll += 1;
+        soldiersCasIll += 1;
+      } else if (soldiersCas < 0) {
+        soldiersCas = 0;
+        soldiers = 0;
+      }
     }
-    const c = counts[k] ?? 0;
-    if (!(c > 0)) continue;
-    counts[k] = c - 1;
     taken += 1;
     if (sicken) {
-      ills[k] = (ills[k] ?? 0) + 1;
       healthy -= 1;
       totalSick += 1;
-      if (k === SOLDIER) {
-        soldiersCas -= 1;
-        soldiersCasIll += 1;
-      } else if (k === CAVALRY) {
-        cavalryCas -= 1;
-        cavalryCasIll += 1;
-      }
-    } else if (k === SOLDIER) {
-      soldiersCas -= 1;
-      // a fighter at less than a whole unit of strength was the last one standing
-      if (soldiersCas < 0) {
-        soldiersCas = 0;
-        counts[k] = 0;
-      }
-    } else if (k === CAVALRY) {
-      cavalryCas -= 1;
-      if (cavalryCas < 0) {
-        cavalryCas = 0;
-        counts[k] = 0;
-      }
     }
   }
-  for (let k = 0; k <= last; k++) {
-    const job = PICK_JOBS[k];
-    if (!job) continue;
-    p[job.count] = counts[k] ?? 0;
-    p[job.ill] = ills[k] ?? 0;
-  }
-  Object.assign(p, { soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll, healthy, totalSick });
+  Object.assign(p, { healthy, totalSick, soldiersCas, soldiersCasIll, cavalryCas, cavalryCasIll });
+  Object.assign(p, {
+    unemployed,
+    farmers,
+    woodcutters,
+    miners,
+    tanners,
+    blacksmiths,
+    doctors,
+    monks,
+    labourers,
+    cavalry,
+    soldiers,
+  });
+  Object.assign(p, {
+    unemployedIll,
+    farmersIll,
+    woodcuttersIll,
+    minersIll,
+    tannersIll,
+    blacksmithsIll,
+    doctorsIll,
+    monksIll,
+    labourersIll,
+    cavalryIll,
+    soldiersIll,
+  });
   return { picks, taken };
 }
 
