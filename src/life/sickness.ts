@@ -157,7 +157,13 @@ export function cure(game: Game): void {
       const units = Math.floor(counter);
       const affordable = Math.min(units, Math.floor(herbsLeft));
       let cured = 0;
-      if (anyoneSick) {
+      if (anyoneSick && p.doctorsIll >= affordable) {
+        // the doctors themselves are cured first: where they are enough, as the cures below would leave them
+        p.doctorsIll -= affordable;
+        p.doctors += affordable;
+        cured = affordable;
+        curers = p.doctors + cats;
+      } else if (anyoneSick) {
         cured = cureMany(p, affordable);
         curers = p.doctors + cats;
       }
