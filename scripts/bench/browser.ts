@@ -300,14 +300,18 @@ async function timeStartUps(
             let nodes = 0;
             while (walker.nextNode()) nodes++;
             host.nodesAtMenu = nodes;
+            console.info('orvantis bench: menu ready');
             complete();
           };
         },
       });
     });
+    // heard from the console, not polled for: a poll puts Playwright's own script into the page while it
+    // starts, and on a slowed processor that script alone costs tens of ms of the figure
+    const ready = page.waitForEvent('console', (message) => message.text() === 'orvantis bench: menu ready');
     await page.goto(url);
-    const at = await page.waitForFunction(() => (window as unknown as { menuReadyAt?: number }).menuReadyAt);
-    samples.push(Number(await at.jsonValue()));
+    await ready;
+    samples.push(await page.evaluate(() => (window as unknown as { menuReadyAt: number }).menuReadyAt));
     nodes = await page.evaluate(() => (window as unknown as { nodesAtMenu: number }).nodesAtMenu);
     await context.close();
   }
