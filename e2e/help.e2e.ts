@@ -90,6 +90,11 @@ test.describe('finding one’s feet', () => {
     await expect(page.locator('#netFood')).toHaveText('0.8');
     await expect(page.locator('#netFoodColor')).toHaveText('\u25b2');
 
+    // the streamed music polls for its end every 100 ms of the test's clock, each a round trip of the page clock
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('#settingsGamePopup').getByRole('button', { name: 'Music', exact: true }).click();
+    await expect(page.locator('#toggleMusicSwitchText')).toHaveText('OFF');
+    await page.locator('#settingsGamePopup .popupCloseButton').click();
     await page.clock.runFor(600_000);
     await expect(page.locator('#popcurrent')).toHaveText('4');
     const log = await page.locator('#eventsPopup .logMessage').allTextContents();
